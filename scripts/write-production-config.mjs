@@ -1,0 +1,72 @@
+// Writes src/core/build-values.production.ts from environment variables so a
+// release build never ships the demo values. Fails when a value is missing or
+// when the back end would be reached over plain HTTP.
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const VARS = {
+  apiBaseUrl: 'OLMA_API_BASE_URL',
+  anonymousPassword: 'OLMA_ANONYMOUS_PASSWORD',
+  callCenterPhoneDefault: 'OLMA_CALL_CENTER_PHONE',
+  callCenterEmail: 'OLMA_CALL_CENTER_EMAIL',
+  tokenAppKey: 'OLMA_TOKEN_APP_KEY',
+  recoverAuthToken: 'OLMA_RECOVER_AUTH_TOKEN',
+  callsStaffCredential: 'OLMA_CALLS_STAFF_CREDENTIAL',
+  pdfFooterSite: 'OLMA_PDF_FOOTER_SITE',
+  documentsBaseUrl: 'OLMA_DOCUMENTS_BASE_URL',
+  learningPortalUrl: 'OLMA_LEARNING_PORTAL_URL',
+  learningPortalRegistrationUrl: 'OLMA_LEARNING_PORTAL_REGISTRATION_URL',
+  assemblyCheckinHowtoUrl: 'OLMA_ASSEMBLY_CHECKIN_HOWTO_URL',
+  mapsApiKey: 'OLMA_MAPS_API_KEY',
+  trackingHelpUrl: 'OLMA_TRACKING_HELP_URL',
+  trackingHelpLinkText: 'OLMA_TRACKING_HELP_LINK_TEXT',
+};
+
+const FORMS = {
+  apiBaseUrl: [/^https:\/\/[^/]+(\/.*)?\/api\/v1\/$/, 'an https:// address whose path ends "/api/v1/"'],
+  callCenterPhoneDefault: [/^0800-\d{3}-\d{4}$/, '"0800-NNN-NNNN"'],
+  tokenAppKey: [/^[A-Z_]{18}$/, '18 upper-case letters and "_"'],
+  recoverAuthToken: [/^[a-z]{10}$/, '10 lower-case letters'],
+  documentsBaseUrl: [/^https:\/\//, 'an https:// address'],
+  learningPortalUrl: [/^https:\/\//, 'an https:// address'],
+  learningPortalRegistrationUrl: [/^https:\/\//, 'an https:// address'],
+  assemblyCheckinHowtoUrl: [/^https:\/\//, 'an https:// address'],
+  trackingHelpUrl: [/^https:\/\//, 'an https:// address'],
+};
+
+export function productionConfig(env) {
+  const problems = [];
+  const values = {};
+  for (const [field, name] of Object.entries(VARS)) {
+    const value = env[name];
+    if (value === undefined || value.trim() === '') {
+      problems.push(`${name} is not set`);
+      continue;
+    }
+    const form = FORMS[field];
+    if (form && !form[0].test(value)) problems.push(`${name} must be ${form[1]}`);
+    values[field] = value;
+  }
+  return { problems, values };
+}
+
+function main() {
+  const { problems, values } = productionConfig(process.env);
+  if (problems.length) {
+    console.error('Refusing to build for production:\n  ' + problems.join('\n  '));
+    process.exit(1);
+  }
+  const body = Object.entries(values)
+    .map(([k, v]) => `  ${k}: ${JSON.stringify(v)},`)
+    .join('\n');
+  const target = fileURLToPath(new URL('../src/core/build-values.production.ts', import.meta.url));
+  writeFileSync(
+    target,
+    `// Written by scripts/write-production-config.mjs; not committed.\n` +
+      `import type { BuildConfig } from './build-config';\n\n` +
+      `export const BUILD_CONFIG: BuildConfig = {\n  production: true,\n  devHooks: false,\n${body}\n};\n`,
+  );
+  console.log('Wrote production settings for', values.apiBaseUrl);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();
