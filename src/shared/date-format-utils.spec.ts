@@ -1,0 +1,71 @@
+import {
+  addDays,
+  addMonths,
+  calendarDaysBetween,
+  convertDateText,
+  formatDateText,
+  hourOfDateText,
+  parseDateText,
+  type DateTextForm,
+} from './date-format-utils';
+
+describe('date text utilities', () => {
+  it.each<[string, DateTextForm, [number, number, number, number, number] | null]>([
+    ['17/04/2018', 'DD/MM/YYYY', [2018, 3, 17, 0, 0]],
+    ['2020-02-29', 'YYYY-MM-DD', [2020, 1, 29, 0, 0]],
+    ['2021-02-29', 'YYYY-MM-DD', null],
+    ['2021-02-30', 'YYYY-MM-DD', null],
+    ['31/04/2021', 'DD/MM/YYYY', null],
+    ['1/2/2021', 'DD/MM/YYYY', null],
+    ['13/2021', 'MM/YYYY', null],
+    ['02/2021', 'MM/YYYY', [2021, 1, 1, 0, 0]],
+    ['2021-03-05T23:00:00', 'YYYY-MM-DDTHH:mm:ss', [2021, 2, 5, 23, 0]],
+    ['2021-03-05T24:00:00', 'YYYY-MM-DDTHH:mm:ss', null],
+    ['2021-03-05 10:30:00', 'YYYY-MM-DD HH:mm:ss', [2021, 2, 5, 10, 30]],
+    ['05/03/2021 10:30', 'DD/MM/YYYY HH:mm', [2021, 2, 5, 10, 30]],
+    ['', 'YYYY-MM-DD', null],
+    ['2021-03-05', 'DD/MM/YYYY', null],
+  ])('reads %s as %s', (text, form, expected) => {
+    const date = parseDateText(text, form);
+    if (expected === null) {
+      expect(date).toBeNull();
+    } else {
+      expect(date).not.toBeNull();
+      const d = date as Date;
+      expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual(expected);
+    }
+  });
+
+  it('refuses missing values', () => {
+    expect(parseDateText(null, 'YYYY-MM-DD')).toBeNull();
+    expect(parseDateText(undefined, 'YYYY-MM-DD')).toBeNull();
+  });
+
+  it.each<[DateTextForm, string]>([
+    ['DD/MM/YYYY', '07/03/2021'],
+    ['YYYY-MM-DD', '2021-03-07'],
+    ['MM/YYYY', '03/2021'],
+    ['YYYY-MM-DDTHH:mm:ss', '2021-03-07T09:05:00'],
+    ['DD/MM/YYYY HH:mm', '07/03/2021 09:05'],
+  ])('writes %s', (form, expected) => {
+    expect(formatDateText(new Date(2021, 2, 7, 9, 5), form)).toBe(expected);
+  });
+
+  it('keeps the hour of a day whose midnight did not exist locally', () => {
+    // 2018-11-04 started daylight saving in Brasília: 00:00 jumped to 01:00.
+    expect(hourOfDateText('2018-11-04T00:00:00')).toBe(0);
+    expect(convertDateText('2018-11-04T00:00:00', 'YYYY-MM-DDTHH:mm:ss', 'DD/MM/YYYY HH:mm')).toBe(
+      '04/11/2018 00:00',
+    );
+    expect(convertDateText('2018-11-31', 'YYYY-MM-DD', 'DD/MM/YYYY')).toBeNull();
+  });
+
+  it('does calendar arithmetic by days and clamped months', () => {
+    expect(formatDateText(addDays(new Date(2018, 10, 3), 1), 'YYYY-MM-DD')).toBe('2018-11-04');
+    expect(formatDateText(addDays(new Date(2020, 1, 28), 1), 'YYYY-MM-DD')).toBe('2020-02-29');
+    expect(formatDateText(addMonths(new Date(2020, 0, 31), 1), 'YYYY-MM-DD')).toBe('2020-02-29');
+    expect(formatDateText(addMonths(new Date(2021, 0, 31), 1), 'YYYY-MM-DD')).toBe('2021-02-28');
+    expect(formatDateText(addMonths(new Date(2021, 2, 31), -1), 'YYYY-MM-DD')).toBe('2021-02-28');
+    expect(calendarDaysBetween(new Date(2018, 10, 1), new Date(2018, 11, 1))).toBe(30);
+  });
+});
