@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsPluginService } from './analytics-plugin-service';
+import { logFailure, logInfo } from './log';
+
+export const ANALYTICS_EVENT = 'AppOLMA';
+
+/** One analytics event per back-end request, named after the page on screen. */
+@Injectable({ providedIn: 'root' })
+export class AnalyticsLoggerService {
+  private readonly plugin = inject(AnalyticsPluginService);
+
+  /** Fire and forget: nobody waits for it and nothing it does can fail its caller. */
+  logRoute(path: string): void {
+    try {
+      this.send(path).catch(() => undefined);
+    } catch {
+      // A broken plugin seam must not reach the request that asked for the event.
+    }
+  }
+
+  private async send(path: string): Promise<void> {
+    try {
+      await this.plugin.ready();
+      if (!this.plugin.isNativePlatform()) {
+        logInfo('AnalyticsLoggerService', 'logRoute', path);
+        return;
+      }
+      await this.plugin.logEvent(ANALYTICS_EVENT, { pram: path });
+      logInfo('AnalyticsLoggerService', 'logRoute', { name: ANALYTICS_EVENT, pram: path }, 'RESPONSE');
+    } catch (failure) {
+      logFailure('AnalyticsLoggerService', 'logRoute', failure);
+    }
+  }
+}
