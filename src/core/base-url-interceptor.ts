@@ -1,15 +1,44 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { Observable, from, switchMap } from 'rxjs';
 import { environment } from './environment';
+import { StorageService } from './storage-service';
+import type { User } from './user';
 
-/** Puts the configured back-end base URL in front of every relative path. */
+function isBackEndPath(url: string): boolean {
+  // Absolute addresses, root-relative paths and the app's own assets are not back-end paths.
+  return !(/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('/') || url.startsWith('assets/'));
+}
+
+/**
+ * Puts the configured back-end base URL in front of every relative path and,
+ * while a user is logged in, sends that user's credentials on every back-end
+ * request that does not carry an `Authorization` of its own, so the back end
+ * can tell who asks for member data. Headers set by callers pass unchanged.
+ */
 @Injectable()
 export class BaseUrlInterceptor implements HttpInterceptor {
+  private readonly storage = inject(StorageService);
+
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    if (/^[a-z]+:\/\//i.test(req.url) || req.url.startsWith('/') || req.url.startsWith('assets/')) {
-      return next.handle(req);
+    if (!isBackEndPath(req.url)) return next.handle(req);
+    const url = environment.API_BASE_URL + req.url;
+    if (req.headers.has('Authorization')) return next.handle(req.clone({ url }));
+    return from(this.storedCredentials()).pipe(
+      switchMap((credentials) =>
+        next.handle(req.clone(credentials ? { url, setHeaders: { Authorization: credentials } } : { url })),
+      ),
+    );
+  }
+
+  private async storedCredentials(): Promise<string | null> {
+    let user: User | null = null;
+    try {
+      user = await this.storage.getUser();
+    } catch {
+      // An unreadable store means nobody is logged in as far as this request goes.
     }
-    return next.handle(req.clone({ url: environment.API_BASE_URL + req.url }));
+    const credentials = user?.credenciais;
+    return typeof credentials === 'string' && credentials !== '' ? credentials : null;
   }
 }
