@@ -7,16 +7,31 @@ test.afterEach(async ({ request }) => {
 
 test('the app starts against the demo back end without console errors', async ({ page }) => {
   const errors = collectConsoleErrors(page);
+  const settings = page.waitForResponse((r) => r.url().endsWith('/api/v1/configuracoes') && r.request().method() === 'GET');
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
+  expect((await settings).status()).toBe(200);
   await page.waitForLoadState('networkidle');
+  await expect(page.locator('app-request-progress .bar')).toBeHidden();
   expect(errors).toEqual([]);
 });
 
-test('the progress bar shows while a slow request is in flight and goes away after it', async ({ page, request }) => {
+test('the progress bar trickles while a slow request is in flight and goes away after it', async ({ page, request }) => {
   await setScenario(request, { slowPath: 'configuracoes', slowPathMs: 2500 });
+  const errors = collectConsoleErrors(page);
+  let answeredAt = 0;
+  page.on('response', (r) => {
+    if (r.url().endsWith('/api/v1/configuracoes')) answeredAt = Date.now();
+  });
   await page.goto('/');
   const bar = page.locator('app-request-progress .bar');
   await expect(bar).toBeVisible();
+  const width = () => bar.evaluate((el) => el.getBoundingClientRect().width);
+  const early = await width();
+  await page.waitForTimeout(800);
+  expect(answeredAt).toBe(0);
+  expect(await width()).toBeGreaterThan(early);
   await expect(bar).toBeHidden({ timeout: 8000 });
+  expect(answeredAt).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
 });
