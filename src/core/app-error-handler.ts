@@ -1,10 +1,13 @@
 import { ErrorHandler, Injectable } from '@angular/core';
-import { logFailure } from './log';
+import { formatLogLine } from './log';
 
-/** Uncaught errors go to the log (redacted) instead of the console's error stream. */
+/**
+ * Uncaught errors are real faults: they go to the console's error stream (so
+ * the end-to-end checks see them), redacted like every other log line.
+ */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
   handleError(error: unknown): void {
-    logFailure('AppErrorHandler', 'handleError', error);
+    console.error(formatLogLine('AppErrorHandler', 'handleError', error, 'ERROR'));
   }
 }
