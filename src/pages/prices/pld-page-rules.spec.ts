@@ -12,6 +12,7 @@ import {
   readRegionSigla,
   type PldAverageRow,
 } from './pld-page-rules';
+import type { PldMinMaxTag } from './pld-models';
 
 const NOW = new Date(2021, 4, 20, 10, 0, 0);
 
@@ -60,7 +61,7 @@ describe('query parameters from outside', () => {
 });
 
 describe('y range of an average chart', () => {
-  const tagged = (...pairs: [number, string][]): PldAverageRow[] =>
+  const tagged = (...pairs: [number, PldMinMaxTag][]): PldAverageRow[] =>
     pairs.map(([valorMedia, minMaxMedia]) => ({ valorMedia, minMaxMedia }));
 
   it.each<[string, PldAverageRow[], [number, number]]>([

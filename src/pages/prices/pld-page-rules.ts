@@ -1,6 +1,7 @@
 import { environment } from '../../core/environment';
 import { formatDateText, parseDateText } from '../../shared/date-format-utils';
 import { formatNumberPtBr } from '../../shared/number-format-utils';
+import type { PldRecord, PldRegionSigla } from './pld-models';
 
 /**
  * Rules shared by the daily, weekly and monthly price pages: reading their
@@ -9,24 +10,17 @@ import { formatNumberPtBr } from '../../shared/number-format-utils';
  */
 
 /** The order in which the daily, weekly and monthly pages show the regions. */
-export const PLD_REGION_SIGLAS = ['SE/CO', 'S', 'NE', 'N'] as const;
-export type PldRegionSigla = (typeof PLD_REGION_SIGLAS)[number];
+export const PLD_REGION_SIGLAS: readonly PldRegionSigla[] = ['SE/CO', 'S', 'NE', 'N'];
 
 export const PLD_MONTH_WINDOWS = [12, 24, 36] as const;
 export type PldMonthWindow = (typeof PLD_MONTH_WINDOWS)[number];
 export const PLD_DEFAULT_MONTH_WINDOW: PldMonthWindow = 36;
 
 /** The fields of a price row that these rules read. */
-export interface PldAverageRow {
-  regiaoSigla?: string;
-  dtIni?: string;
-  dtFim?: string;
-  valorMedia?: number;
-  minMaxMedia?: string;
-  dtFormatada?: string;
-  dtIniFormatada?: string;
-  dtFimFormatada?: string;
-}
+export type PldAverageRow = Pick<
+  PldRecord,
+  'regiaoSigla' | 'dtIni' | 'dtFim' | 'valorMedia' | 'minMaxMedia' | 'dtFormatada' | 'dtIniFormatada' | 'dtFimFormatada'
+>;
 
 export function todayDateText(now: Date = new Date()): string {
   return formatDateText(now, 'YYYY-MM-DD');
