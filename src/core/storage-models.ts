@@ -1,0 +1,55 @@
+/**
+ * Records the store keeps whose owning pages are elsewhere. They are loose on
+ * purpose: the store only reads the fields named here and keeps the rest as
+ * the back end sent them.
+ */
+
+/** The four publication types, each with its own cached list. */
+export type PublicationType = 'noticia' | 'comunicado' | 'boletim_mercado' | 'boletim_leilao';
+
+/** One event alert sent to "preferencias/calendario" and kept in the calendar alert cache. */
+export interface CalendarAlertPreference {
+  idEventoCalendario?: number | string;
+  idGrupoEventoCalendario?: number | string;
+  nomeGrupoEventoCalendario?: string;
+  quantidadeDias?: number;
+  /** The stored user's login, or the anonymous account when nobody is logged in. */
+  cdLogin?: string;
+  idCanal?: number;
+  [field: string]: unknown;
+}
+
+/** One notice of the inbox ("avisos"); `lida` is the local read flag. */
+export interface NotificationItem {
+  /** "kind:unused:value" */
+  link?: string;
+  mensagem?: string;
+  data?: string;
+  idEntidade?: number | string;
+  lida?: boolean;
+  [field: string]: unknown;
+}
+
+/** One cached publication (news, inform or bulletin). */
+export interface PublicationItem {
+  id?: number | string;
+  titulo?: string;
+  data?: string;
+  tipo?: string;
+  [field: string]: unknown;
+}
+
+/** The consent record of the landing and login pages. */
+export interface LgpdCookieAgreement {
+  agree: boolean;
+  user: string;
+}
+
+/** The reference of the current assembly, kept by the main page. */
+export interface AssemblyReference {
+  numeroAssembleia?: number | string;
+  tipoAssembleia?: string;
+  inicioExibicaoCard?: string;
+  fimExibicaoCard?: string;
+  [field: string]: unknown;
+}
