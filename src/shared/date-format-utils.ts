@@ -181,3 +181,66 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / 86_400_000);
 }
+
+/** The wall-clock fields written in a date or date-time text. */
+export interface DateTimeParts {
+  year: number;
+  /** 1-12 */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+// "YYYY-MM-DD", optionally followed by "T" or a blank and "HH:mm[:ss[.fff]]",
+// optionally followed by a zone designator, which is ignored: the back end
+// writes its own wall clock and the app shows it as written.
+const BACK_END_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * Reads the wall-clock fields of a back-end date or date-time text
+ * ("2021-05-03", "2021-05-03T23:00:00") straight from its digits, so no
+ * time-zone rule can move them. Null when the text is not a real date-time.
+ */
+export function readDateTimeParts(text: string | null | undefined): DateTimeParts | null {
+  if (typeof text !== 'string') {
+    return null;
+  }
+  const m = BACK_END_DATE_TIME.exec(text.trim());
+  if (!m) {
+    return null;
+  }
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return null;
+  }
+  if (hour > 23 || minute > 59 || second > 59) {
+    return null;
+  }
+  return { year, month, day, hour, minute, second };
+}
+
+/** The calendar day "YYYY-MM-DD" of a back-end date or date-time text; null when unreadable. */
+export function dayOfDateText(text: string | null | undefined): string | null {
+  const p = readDateTimeParts(text);
+  return p ? `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}` : null;
+}
+
+/** The first day of the month `months` away from the given one, as "YYYY-MM-DD". */
+export function firstDayOfMonthText(year: number, month: number, months = 0): string {
+  const index = year * 12 + (month - 1) + months;
+  const y = Math.floor(index / 12);
+  const m = (index % 12) + 1;
+  return `${pad(y, 4)}-${pad(m)}-01`;
+}
+
+/** The last day of the month `months` away from the given one, as "YYYY-MM-DD". */
+export function lastDayOfMonthText(year: number, month: number, months = 0): string {
+  const index = year * 12 + (month - 1) + months;
+  const y = Math.floor(index / 12);
+  const m = (index % 12) + 1;
+  return `${pad(y, 4)}-${pad(m)}-${pad(daysInMonth(y, m))}`;
+}
