@@ -17,6 +17,23 @@ export interface Scenario {
   slowPathMs: number;
   /** Fixed server clock (ISO instant) instead of the real one; '' = real clock. */
   now: string;
+  /** The active token issuer of "tokens/issuer" ("OAM", "KEYCLOAK"); '' = the back end names none. */
+  tokenIssuerAtivo: string;
+  /** The demo user of the token enrolment and validation. */
+  tokenUsuario: string;
+  /** The demo user's base32 secrets, per issuer. */
+  tokenSecretOlma: string;
+  tokenSecretSso: string;
+  /** Forces the `resultado` of "tokens/validar" ('' = really check the code; 'VAZIO' = no record). */
+  tokenResultado: string;
+  /** false: "assembleia/assembleia" answers no record. */
+  assembleiaAtiva: boolean;
+  /** ISO instants of the assembly card window and the check-in end; '' = relative to the server clock. */
+  assembleiaInicioCard: string;
+  assembleiaFimCard: string;
+  assembleiaFimCheckin: string;
+  /** true: every document validation meets the concurrent-reservation refusal. */
+  assembleiaConcorrencia: boolean;
   [key: string]: unknown;
 }
 
@@ -36,6 +53,16 @@ export function defaultScenario(): Scenario {
     slowPath: '',
     slowPathMs: 0,
     now: env('DEMO_NOW', ''),
+    tokenIssuerAtivo: process.env['DEMO_TOKEN_ISSUER'] ?? 'KEYCLOAK',
+    tokenUsuario: env('DEMO_TOKEN_USER', 'usuario1'),
+    tokenSecretOlma: env('DEMO_TOKEN_SECRET_OLMA', 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP'),
+    tokenSecretSso: env('DEMO_TOKEN_SECRET_SSO', 'KRUGKIDROVUWG2ZAMJZG653OEBTG66BA'),
+    tokenResultado: env('DEMO_TOKEN_RESULTADO', ''),
+    assembleiaAtiva: env('DEMO_ASSEMBLEIA', 'true') !== 'false',
+    assembleiaInicioCard: env('DEMO_ASSEMBLEIA_INICIO_CARD', ''),
+    assembleiaFimCard: env('DEMO_ASSEMBLEIA_FIM_CARD', ''),
+    assembleiaFimCheckin: env('DEMO_ASSEMBLEIA_FIM_CHECKIN', ''),
+    assembleiaConcorrencia: env('DEMO_ASSEMBLEIA_CONCORRENCIA', 'false') === 'true',
   };
 }
 
