@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject,
 import {
   IonButton,
   IonButtons,
+  IonContent,
+  IonHeader,
   IonIcon,
   IonModal,
   IonPicker,
@@ -10,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { caretDown } from 'ionicons/icons';
+import { calendarOutline } from 'ionicons/icons';
 import { DateUtilsService } from '../../core/date-utils-service';
 import { daysInMonth, parseDateText } from '../../shared/date-format-utils';
 
@@ -56,43 +58,46 @@ export function dateForMonth(choice: YearMonth, shownDate: string, min?: string,
 @Component({
   selector: 'app-pld-month-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonIcon, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar],
   template: `
-    <ion-button
+    <button
+      type="button"
       class="month-picker-button"
-      fill="clear"
-      expand="block"
       [disabled]="disabled()"
-      [attr.aria-label]="'Mês de referência: ' + label()"
+      [attr.aria-label]="'Mês de referência, ' + label()"
       (click)="open()"
     >
-      <span class="month-picker-label">{{ label() }}</span>
       @if (!disabled()) {
-        <ion-icon slot="end" name="caret-down" aria-hidden="true" />
+        <ion-icon name="calendar-outline" aria-hidden="true" />
       }
-    </ion-button>
+      <span class="month-picker-label">{{ label() }}</span>
+    </button>
     <ion-modal class="month-picker-modal" [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
       <ng-template>
-        <ion-toolbar>
-          <ion-buttons slot="start">
-            <ion-button class="month-picker-cancel" (click)="cancel()">Cancelar</ion-button>
-          </ion-buttons>
-          <ion-buttons slot="end">
-            <ion-button class="month-picker-select" [strong]="true" (click)="select()">Selecionar</ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-        <ion-picker>
-          <ion-picker-column class="month-column" [value]="draftMonth()" (ionChange)="onMonthChange($event.detail.value)">
-            @for (m of monthOptions(); track m.value) {
-              <ion-picker-column-option [value]="m.value">{{ m.name }}</ion-picker-column-option>
-            }
-          </ion-picker-column>
-          <ion-picker-column class="year-column" [value]="draftYear()" (ionChange)="onYearChange($event.detail.value)">
-            @for (y of yearOptions(); track y) {
-              <ion-picker-column-option [value]="y">{{ y }}</ion-picker-column-option>
-            }
-          </ion-picker-column>
-        </ion-picker>
+        <ion-header>
+          <ion-toolbar>
+            <ion-buttons slot="start">
+              <ion-button class="month-picker-cancel" (click)="cancel()">Cancelar</ion-button>
+            </ion-buttons>
+            <ion-buttons slot="end">
+              <ion-button class="month-picker-select" [strong]="true" (click)="select()">Selecionar</ion-button>
+            </ion-buttons>
+          </ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <ion-picker>
+            <ion-picker-column aria-label="Mês" [value]="draftMonth()" (ionChange)="onMonthChange($event.detail.value)">
+              @for (m of monthOptions(); track m.value) {
+                <ion-picker-column-option [value]="m.value">{{ m.name }}</ion-picker-column-option>
+              }
+            </ion-picker-column>
+            <ion-picker-column aria-label="Ano" [value]="draftYear()" (ionChange)="onYearChange($event.detail.value)">
+              @for (y of yearOptions(); track y) {
+                <ion-picker-column-option [value]="y">{{ y }}</ion-picker-column-option>
+              }
+            </ion-picker-column>
+          </ion-picker>
+        </ion-content>
       </ng-template>
     </ion-modal>
   `,
@@ -101,16 +106,27 @@ export function dateForMonth(choice: YearMonth, shownDate: string, min?: string,
       display: block;
     }
     .month-picker-button {
-      --color: var(--ion-color-primary, #06038d);
-      font-size: 1.1rem;
-      text-transform: none;
-      margin: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      width: 100%;
+      padding: 10px 12px;
+      border: 0;
+      background: transparent;
+      color: var(--ion-color-primary);
+      font: inherit;
+      font-size: 1.05rem;
+      font-weight: 600;
+      cursor: pointer;
     }
-    .month-picker-button[disabled] {
-      opacity: 1;
+    .month-picker-button:disabled {
+      cursor: default;
     }
-    .month-picker-modal {
-      --height: auto;
+    ion-modal.month-picker-modal {
+      --height: 300px;
+      --width: 100%;
+      --max-width: 480px;
       align-items: flex-end;
     }
   `,
@@ -129,7 +145,7 @@ export class PldMonthPickerComponent {
   readonly monthChange = output<string>();
 
   constructor() {
-    addIcons({ 'caret-down': caretDown });
+    addIcons({ 'calendar-outline': calendarOutline });
   }
 
   protected readonly isOpen = signal(false);

@@ -94,7 +94,7 @@ export function calculateMinMaxYAxis(rows: readonly PldAverageRow[]): [number, n
 }
 
 /** The x column "x", "1" … "n" of a category chart. */
-export function categoryColumn(count: number): string[] {
+export function categoryColumn(count: number): [string, ...string[]] {
   return ['x', ...Array.from({ length: count }, (_, i) => String(i + 1))];
 }
 
@@ -103,7 +103,7 @@ export function categoryColumn(count: number): string[] {
  * `count` rows (rows come newest first), oldest first so the newest sits at
  * the right end.
  */
-export function averageSeries(rows: readonly PldAverageRow[], count: number): (string | number)[] {
+export function averageSeries(rows: readonly PldAverageRow[], count: number): [string, ...number[]] {
   const values = rows.slice(0, count).map((row) => Number(row.valorMedia ?? 0));
   return ['data1', ...values.reverse()];
 }

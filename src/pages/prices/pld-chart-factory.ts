@@ -1,0 +1,35 @@
+import { InjectionToken } from '@angular/core';
+import { ChartHost, loadChartLibrary } from './chart-host';
+
+/** Where the average price pages get their chart hosts from. */
+export interface PldChartHosts {
+  create(): ChartHost;
+  /** Starts loading the chart library, so it is there when the prices arrive. */
+  preload(): void;
+}
+
+/** The real hosts over billboard.js; tests provide hosts over a fake library. */
+export const PLD_CHART_HOSTS = new InjectionToken<PldChartHosts>('PLD_CHART_HOSTS', {
+  providedIn: 'root',
+  factory: () => ({
+    create: () => new ChartHost(),
+    preload: () => {
+      // A failure is logged by the host when it draws; nothing to do here.
+      loadChartLibrary().catch(() => undefined);
+    },
+  }),
+});
+
+/**
+ * Resolves on the next frame, so drawing several charts in a row gives the
+ * browser a chance to paint and handle input between them.
+ */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && !document.hidden) {
+      requestAnimationFrame(() => resolve());
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}

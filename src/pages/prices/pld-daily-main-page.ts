@@ -1,0 +1,185 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonContent } from '@ionic/angular';
+import { NavigationService } from '../../core/navigation-service';
+import { StatusBarService } from '../../core/status-bar-service';
+import { HeaderComponent } from '../../shared/header-component';
+import { LatestRequest } from '../../shared/latest-request';
+import type { ChartHost } from './chart-host';
+import { ChartsUtilsService } from './charts-utils-service';
+import { PLD_CHART_HOSTS, nextFrame } from './pld-chart-factory';
+import type { PldRecord, PldRegionSigla } from './pld-models';
+import { PldMonthPickerComponent } from './pld-month-picker-component';
+import {
+  PLD_REGION_SIGLAS,
+  averageSeries,
+  calculateMinMaxYAxis,
+  categoryColumn,
+  dayOfDateText,
+  readReferenceDate,
+  todayDateText,
+} from './pld-page-rules';
+import { PldRegionBlocksComponent, type PldRegionBlock } from './pld-region-blocks-component';
+import { PldService } from './pld-service';
+import { PldUtilsService } from './pld-utils-service';
+
+/** Element ids of the region charts, in the order the page shows them. */
+export const PLD_REGION_CHART_IDS: Readonly<Record<PldRegionSigla, string>> = {
+  'SE/CO': 'pldChartSECO',
+  S: 'pldChartS',
+  NE: 'pldChartNE',
+  N: 'pldChartN',
+};
+
+export const PLD_DAILY_MIN_DATE = '2021-01-01';
+/** The most days one chart shows; shorter months fill the labels from the left. */
+export const PLD_DAILY_DAYS = 31;
+
+type RegionLists = Record<PldRegionSigla, PldRecord[]>;
+
+/** The daily average price of each region over one month, one small chart per region. */
+@Component({
+  selector: 'app-pld-daily-main',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonBackButton, IonContent, PldMonthPickerComponent, PldRegionBlocksComponent],
+  template: `
+    <app-header headerTitle="Média Diária" headerColor="primary" headerColorButtons="primaryInverse">
+      <ion-back-button />
+    </app-header>
+    <ion-content>
+      <app-pld-month-picker
+        [value]="currentDate()"
+        [min]="minDate()"
+        [max]="maxDate()"
+        (monthChange)="changeCurrentDate($event)"
+      />
+      <app-pld-region-blocks [blocks]="blocks()" (openDetails)="goPldDailyDetails($event)" />
+    </ion-content>
+  `,
+})
+export class PldDailyMainPage {
+  private readonly pldService = inject(PldService);
+  private readonly pldUtils = inject(PldUtilsService);
+  private readonly chartsUtils = inject(ChartsUtilsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly latest = new LatestRequest();
+  private readonly charts: Record<PldRegionSigla, ChartHost>;
+  private readonly viewReady: Promise<void>;
+
+  readonly currentDate = signal(todayDateText());
+  readonly minDate = signal(PLD_DAILY_MIN_DATE);
+  readonly maxDate = signal(todayDateText());
+  /** The lists of the month shown; null until the first load ends. */
+  readonly dataSources = signal<RegionLists | null>(null);
+  readonly yRanges = signal<Record<PldRegionSigla, [number, number]> | null>(null);
+  readonly chartDataRange = categoryColumn(PLD_DAILY_DAYS);
+
+  readonly blocks = computed<PldRegionBlock[]>(() => {
+    const lists = this.dataSources();
+    return PLD_REGION_SIGLAS.map((sigla) => ({
+      regiaoSigla: sigla,
+      regiaoCor: this.pldUtils.getRegionColorName(sigla),
+      chartId: PLD_REGION_CHART_IDS[sigla],
+      canOpen: !!lists?.[sigla]?.length,
+    }));
+  });
+
+  constructor() {
+    const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
+    this.currentDate.set(readReferenceDate(params.referenceDate));
+    void inject(StatusBarService).setStyle('blackTranslucent');
+
+    const hosts = inject(PLD_CHART_HOSTS);
+    this.charts = { 'SE/CO': hosts.create(), S: hosts.create(), NE: hosts.create(), N: hosts.create() };
+    this.viewReady = new Promise((resolve) => afterNextRender(() => resolve()));
+    inject(DestroyRef).onDestroy(() => {
+      this.latest.retire();
+      Object.values(this.charts).forEach((chart) => chart.destroy());
+    });
+
+    // The chart library loads while the prices are on their way.
+    hosts.preload();
+    void this.init();
+  }
+
+  /** Sets the picker bounds and loads the four regions of the reference month. */
+  init(): Promise<void> {
+    this.getMinMaxDatePicker();
+    return this.getChartDataSources();
+  }
+
+  /** A month chosen in the picker (a date or date-time text). */
+  changeCurrentDate(date: string): void {
+    const day = dayOfDateText(date);
+    if (day && day !== this.currentDate()) {
+      this.currentDate.set(day);
+      void this.init();
+    }
+  }
+
+  goPldDailyDetails(sigla: string): void {
+    const row = this.dataSources()?.[sigla as PldRegionSigla]?.[0];
+    if (!row) return;
+    void this.navigation.forward('/pld-daily-details', {
+      region: row.regiaoSigla,
+      referenceDate: this.currentDate(),
+    });
+  }
+
+  private getMinMaxDatePicker(): void {
+    this.minDate.set(PLD_DAILY_MIN_DATE);
+    this.maxDate.set(todayDateText());
+  }
+
+  private async getChartDataSources(): Promise<void> {
+    const ticket = this.latest.take();
+    const date = this.currentDate();
+    const answers = await Promise.all(PLD_REGION_SIGLAS.map((sigla) => this.pldService.getPldDailyDataByRegion(sigla, date)));
+    // A later month choice owns the page now.
+    if (!ticket.isLatest()) return;
+
+    const lists = {} as RegionLists;
+    const ranges = {} as Record<PldRegionSigla, [number, number]>;
+    PLD_REGION_SIGLAS.forEach((sigla, i) => {
+      lists[sigla] = answers[i];
+      ranges[sigla] = calculateMinMaxYAxis(answers[i]);
+    });
+    this.dataSources.set(lists);
+    this.yRanges.set(ranges);
+    await this.generateCharts(lists, ranges, () => ticket.isLatest());
+  }
+
+  /** Draws one region per frame so the page stays responsive while the charts appear. */
+  private async generateCharts(
+    lists: RegionLists,
+    ranges: Record<PldRegionSigla, [number, number]>,
+    stillCurrent: () => boolean,
+  ): Promise<void> {
+    await this.viewReady;
+    for (const sigla of PLD_REGION_SIGLAS) {
+      if (!stillCurrent()) return;
+      const chart = this.charts[sigla];
+      const [min, max] = ranges[sigla];
+      const options = this.chartsUtils.getChartPldDailyConfiguration(PLD_REGION_CHART_IDS[sigla], min, max);
+      await chart.create(options, this.element.nativeElement);
+      if (!stillCurrent()) return;
+      await this.fillChart(chart, lists[sigla]);
+      await nextFrame();
+    }
+  }
+
+  private fillChart(chart: ChartHost, rows: PldRecord[]): Promise<void> {
+    const series = averageSeries(rows, PLD_DAILY_DAYS);
+    return chart.load([this.chartDataRange, series]);
+  }
+}

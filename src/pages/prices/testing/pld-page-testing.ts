@@ -1,0 +1,100 @@
+import { Provider } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { Chart, ChartOptions } from 'billboard.js';
+import { NavigationService, type NavigationParams } from '../../../core/navigation-service';
+import { StatusBarService, type StatusBarStyleName } from '../../../core/status-bar-service';
+import { ChartHost, type ChartColumn, type ChartLibrary, type ChartYGridLine } from '../chart-host';
+import { PLD_CHART_HOSTS, type PldChartHosts } from '../pld-chart-factory';
+
+/** One chart drawn by a page through the fake library. */
+export interface DrawnChart {
+  /** The id of the element it was drawn into. */
+  elementId: string;
+  options: ChartOptions;
+  loads: ChartColumn[][];
+  gridLines: ChartYGridLine[][];
+  destroyed: boolean;
+}
+
+/** A chart library that draws nothing and records what the page asked for. */
+export class FakeChartLibrary implements ChartLibrary {
+  readonly drawn: DrawnChart[] = [];
+
+  generate(options: ChartOptions): Chart {
+    const target = options.bindto as unknown as HTMLElement;
+    const record: DrawnChart = { elementId: target?.id ?? '', options, loads: [], gridLines: [], destroyed: false };
+    this.drawn.push(record);
+    return {
+      load: (args: { columns: ChartColumn[] }) => record.loads.push(args.columns),
+      ygrids: (lines: ChartYGridLine[]) => record.gridLines.push(lines),
+      destroy: () => (record.destroyed = true),
+    } as unknown as Chart;
+  }
+
+  /** The charts still on screen, by element id. */
+  live(): Map<string, DrawnChart> {
+    return new Map(this.drawn.filter((c) => !c.destroyed).map((c) => [c.elementId, c]));
+  }
+
+  /** The last columns loaded into the live chart of an element. */
+  lastLoad(elementId: string): ChartColumn[] | undefined {
+    const chart = this.live().get(elementId);
+    return chart?.loads[chart.loads.length - 1];
+  }
+}
+
+/** A promise whose outcome the test decides. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+export interface PageTestBed {
+  library: FakeChartLibrary;
+  forward: ReturnType<typeof vi.fn>;
+  styles: StatusBarStyleName[];
+  providers: Provider[];
+}
+
+/** The providers every price page test needs, with the page's query parameters. */
+export function pricePageProviders(params: NavigationParams): PageTestBed {
+  const library = new FakeChartLibrary();
+  const forward = vi.fn(async () => true);
+  const styles: StatusBarStyleName[] = [];
+  const navigation: Partial<NavigationService> = {
+    params: (() => ({ ...params })) as NavigationService['params'],
+    forward,
+  };
+  const statusBar: Partial<StatusBarService> = {
+    setStyle: async (style: StatusBarStyleName) => {
+      styles.push(style);
+    },
+  };
+  return {
+    library,
+    forward,
+    styles,
+    providers: [
+      { provide: NavigationService, useValue: navigation },
+      { provide: StatusBarService, useValue: statusBar },
+      { provide: ActivatedRoute, useValue: { snapshot: { queryParams: {} } } },
+      {
+        provide: PLD_CHART_HOSTS,
+        useValue: { create: () => new ChartHost(async () => library), preload: () => undefined } satisfies PldChartHosts,
+      },
+    ],
+  };
+}
+
+/** Lets answers, chart drawing and Stencil re-renders settle. */
+export async function settle(ms = 30): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, ms / 3));
+  }
+}
