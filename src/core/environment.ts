@@ -1,3 +1,4 @@
+import { PDF_HEADER_IMAGE_DATA_URL } from '../shared/pdf-header-image';
 import { BUILD_CONFIG } from './build-values';
 
 /** One price region: sigla, name and the theme colour of its cards. */
@@ -52,8 +53,8 @@ export const environment = deepFreeze({
   RECOVER_AUTH_TOKEN: c.recoverAuthToken,
   CALLS_STAFF_CREDENTIAL: c.callsStaffCredential,
   PDF_FOOTER_SITE: c.pdfFooterSite,
-  /** Image at the head of every exported PDF page (served from public/, drawn 109 by 30). */
-  PDF_HEADER_IMAGE: 'assets/pdf-header.png',
+  /** Image at the head of every exported PDF page (a PNG data address, drawn 109 by 30). */
+  PDF_HEADER_IMAGE: PDF_HEADER_IMAGE_DATA_URL,
   PLD_DOOMSDAY_DATE: '2021-01-01',
   PLD_HOURLY_WARNING:
     '\nAté 31/12/2020, o PLD Horário exibido é o "Sombra"\ne não possui valor comercial.',
