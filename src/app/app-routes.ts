@@ -1,6 +1,323 @@
 import { Routes } from '@angular/router';
 
+/**
+ * Every page's path is its class name without "Page", in lower case with
+ * hyphens; `data.page` names the class and `data.title` the header title
+ * that the stand-in page shows until the page itself is available.
+ * Dialogs are opened as modals and have no path.
+ */
+export const START_PATH = 'force-update';
+
+const placeholder = () => import('../shared/placeholder-page').then((m) => m.PlaceholderPage);
+
 export const routes: Routes = [
-  { path: '', pathMatch: 'full', loadComponent: () => import('./start-page').then((m) => m.StartPage) },
-  { path: '**', redirectTo: '' },
+  { path: '', pathMatch: 'full', redirectTo: START_PATH },
+
+  // Access, identity token and institutional pages
+  {
+    path: 'home',
+    data: { page: 'HomePage', title: 'OLMA' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'login',
+    data: { page: 'LoginPage', title: 'Login' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'recover-login',
+    data: { page: 'RecoverLoginPage', title: 'Recuperar Login' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'recover-password',
+    data: { page: 'RecoverPasswordPage', title: 'Recuperar Senha' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'recover-success',
+    data: { page: 'RecoverSuccessPage', title: 'Operação realizada com sucesso' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'force-update',
+    data: { page: 'ForceUpdatePage', title: 'Atualização' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'about',
+    data: { page: 'AboutPage', title: 'Sobre o app' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'age-agreement',
+    data: { page: 'AgeAgreementPage', title: 'Termo de Acesso e Uso' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'use-policy',
+    data: { page: 'UsePolicyPage', title: 'Política de Privacidade' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'learning-main',
+    data: { page: 'LearningMainPage', title: 'Portal de Aprendizado' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'location-native',
+    data: { page: 'LocationNativePage', title: 'Nossa Localização' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'location-main',
+    data: { page: 'LocationMainPage', title: 'Nossa Localização' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'classifieds-main',
+    data: { page: 'ClassifiedsMainPage', title: 'Classificados ACL' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'main-tutorial',
+    data: { page: 'MainTutorialPage', title: 'Main Tutorial' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'token-scan',
+    data: { page: 'TokenScanPage', title: 'Token Scan' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'token-main',
+    data: { page: 'TokenMainPage', title: 'Token OLMA' },
+    loadComponent: placeholder,
+  },
+
+  // Settlement prices
+  {
+    path: 'pld-hourly-main',
+    data: { page: 'PldHourlyMainPage', title: 'PLD Horário' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-hourly-details',
+    data: { page: 'PldHourlyDetailsPage', title: 'PLD Horário' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-daily-main',
+    data: { page: 'PldDailyMainPage', title: 'Média Diária' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-daily-details',
+    data: { page: 'PldDailyDetailsPage', title: 'Média Diária' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-weekly-main',
+    data: { page: 'PldWeeklyMainPage', title: 'Média Semanal' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-weekly-details',
+    data: { page: 'PldWeeklyDetailsPage', title: 'Média Semanal' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-monthly-main',
+    data: { page: 'PldMonthlyMainPage', title: 'Média Mensal' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-monthly-details',
+    data: { page: 'PldMonthlyDetailsPage', title: 'Média Mensal' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-deck-newave',
+    data: { page: 'PldDeckNewavePage', title: 'Deck NEWAVE' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'pld-deck-decomp',
+    data: { page: 'PldDeckDecompPage', title: 'Deck DECOMP' },
+    loadComponent: placeholder,
+  },
+
+  // Measurement
+  {
+    path: 'measurement-main',
+    data: { page: 'MeasurementMainPage', title: 'Medição' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-collection-extract-main',
+    data: { page: 'MeasurementCollectionExtractMainPage', title: 'Dados Faltantes' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-collection-extract-details',
+    data: { page: 'MeasurementCollectionExtractDetailsPage', title: 'Dados Faltantes' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-collection-extract-details-agent',
+    data: { page: 'MeasurementCollectionExtractDetailsAgentPage', title: 'Dados Faltantes' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-collection-inconsistencies-main',
+    data: { page: 'MeasurementCollectionInconsistenciesMainPage', title: 'Inconsistências de Coleta' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-collection-inconsistencies-details',
+    data: { page: 'MeasurementCollectionInconsistenciesDetailsPage', title: 'Inconsistências de Coleta' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-adjustments-notifications-main',
+    data: { page: 'MeasurementAdjustmentsNotificationsMainPage', title: 'Notificações de Ajustes' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-adjustments-notifications-details',
+    data: { page: 'MeasurementAdjustmentsNotificationsDetailsPage', title: 'Notificações de Ajustes' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-consumption-generation-main',
+    data: { page: 'MeasurementConsumptionGenerationMainPage', title: 'Geração e Consumo' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-consumption-generation-main-daily',
+    data: { page: 'MeasurementConsumptionGenerationMainDailyPage', title: 'Geração e Consumo' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-consumption-generation-details',
+    data: { page: 'MeasurementConsumptionGenerationDetailsPage', title: 'Geração e Consumo' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'measurement-registration-maintenance-details',
+    data: { page: 'MeasurementRegistrationMaintenanceDetailsPage', title: 'Manutenção de Cadastro' },
+    loadComponent: placeholder,
+  },
+
+  // Main page, notices, settings and events calendar
+  {
+    path: 'main',
+    data: { page: 'MainPage', title: 'logo' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'notifications-main',
+    data: { page: 'NotificationsMainPage', title: 'Avisos' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'settings-main',
+    data: { page: 'SettingsMainPage', title: 'Configurações' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'calendar-main',
+    data: { page: 'CalendarMainPage', title: 'Calendário' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'calendar-alert',
+    data: { page: 'CalendarAlertPage', title: 'Preferências do Evento' },
+    loadComponent: placeholder,
+  },
+
+  // Contracts
+  {
+    path: 'contracts-main',
+    data: { page: 'ContractsMainPage', title: 'Contratos' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'contracts-list',
+    data: { page: 'ContractsListPage', title: 'Contratos' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'contracts-details',
+    data: { page: 'ContractsDetailsPage', title: 'Contratos' },
+    loadComponent: placeholder,
+  },
+
+  // Publications
+  {
+    path: 'news-main',
+    data: { page: 'NewsMainPage', title: 'Notícias' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'news-details',
+    data: { page: 'NewsDetailsPage', title: 'Notícias' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'informs-main',
+    data: { page: 'InformsMainPage', title: 'Comunicados' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'informs-details',
+    data: { page: 'InformsDetailsPage', title: 'Comunicados' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'reports-main',
+    data: { page: 'ReportsMainPage', title: 'Boletins' },
+    loadComponent: placeholder,
+  },
+
+  // Assembly check-in
+  {
+    path: 'assembly-main',
+    data: { page: 'AssemblyMainPage', title: 'Assembleia' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'assembly-agents-list',
+    data: { page: 'AssemblyAgentsListPage', title: 'Assembleia' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'assembly-checkin-finished',
+    data: { page: 'AssemblyCheckinFinishedPage', title: 'Assembleia' },
+    loadComponent: placeholder,
+  },
+
+  // Service calls
+  {
+    path: 'calls-auth',
+    data: { page: 'CallsAuthPage', title: 'Atendimento' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'calls-main',
+    data: { page: 'CallsMainPage', title: 'Atendimento' },
+    loadComponent: placeholder,
+  },
+  {
+    path: 'calls-details',
+    data: { page: 'CallsDetailsPage', title: 'Atendimento' },
+    loadComponent: placeholder,
+  },
+
+  { path: '**', redirectTo: START_PATH },
 ];
+
+/** Paths whose page is still the stand-in. */
+export const PLACEHOLDER_PATHS: readonly string[] = routes
+  .filter((route) => route.loadComponent === placeholder)
+  .map((route) => '/' + route.path);

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, MenuController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, menu } from 'ionicons/icons';
+import { logFailure } from '../core/log';
+
+export const DEFAULT_MENU_ID = 'defaultMenu';
+export const LOGO_TITLE = 'logo';
+
+/**
+ * The page header. It brings its own `ion-header`: place it directly in the
+ * page, above `ion-content`. Content placed inside it (the page's
+ * `ion-back-button`) goes to the toolbar's start.
+ */
+@Component({
+  selector: 'app-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonButton, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="headerColor()">
+        <ion-buttons slot="start"><ng-content /></ion-buttons>
+        <ion-title>
+          @if (showsLogo()) {
+            <div class="logo" role="img" aria-label="OLMA" style="mask-image: url(assets/logo.svg); -webkit-mask-image: url(assets/logo.svg)"></div>
+          } @else {
+            {{ headerTitle() }}
+          }
+        </ion-title>
+        @if (!hideMenu()) {
+          <ion-buttons slot="end">
+            <ion-button class="menu-button" fill="clear" size="small" [color]="headerColorButtons()" aria-label="Menu" (click)="toggleMenu()">
+              <ion-icon slot="icon-only" name="menu" />
+            </ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .logo {
+      width: 80px;
+      height: 40px;
+      margin: 0 auto;
+      transform: scale(0.95);
+      background-color: var(--ion-color-primary-contrast, #ffffff);
+      mask-repeat: no-repeat;
+      mask-position: center;
+      mask-size: contain;
+      -webkit-mask-repeat: no-repeat;
+      -webkit-mask-position: center;
+      -webkit-mask-size: contain;
+    }
+  `,
+})
+export class HeaderComponent {
+  private readonly menu = inject(MenuController);
+
+  readonly headerTitle = input<string | null | undefined>('');
+  readonly headerColor = input<string | undefined>();
+  readonly headerColorButtons = input<string | undefined>();
+  readonly hideMenu = input(false, { transform: booleanAttribute });
+
+  constructor() {
+    // The pages' back buttons sit in this header, so their app-wide icon is registered here too.
+    addIcons({ menu, 'chevron-back': chevronBack });
+  }
+
+  protected showsLogo(): boolean {
+    return this.headerTitle() === LOGO_TITLE;
+  }
+
+  /** Opens the side menu, or closes it when the framework reports it open. */
+  async toggleMenu(): Promise<void> {
+    try {
+      if (await this.menu.isOpen(DEFAULT_MENU_ID)) {
+        await this.menu.close(DEFAULT_MENU_ID);
+      } else {
+        // Resolves false, without failing, while no menu is on the page.
+        await this.menu.open(DEFAULT_MENU_ID);
+      }
+    } catch (error) {
+      logFailure('HeaderComponent', 'toggleMenu', error);
+    }
+  }
+}
