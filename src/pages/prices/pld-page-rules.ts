@@ -148,3 +148,10 @@ export function formatVariation(value: string | number | null | undefined): stri
   const n = Number(value);
   return Number.isFinite(n) ? formatNumberPtBr(n, 2) : '';
 }
+
+const COLOR_NAME = /^[A-Za-z0-9_-]+$/;
+
+/** The CSS colour of a theme colour name such as "pldRegion2"; null for anything else. */
+export function themeColor(name: string | null | undefined): string | null {
+  return name && COLOR_NAME.test(name) ? `var(--ion-color-${name})` : null;
+}

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { reorderFour } from 'ionicons/icons';
+import { themeColor } from './pld-page-rules';
 
 /** One region block: its bar, its details button and the box its chart is drawn in. */
 export interface PldRegionBlock {
@@ -13,8 +14,6 @@ export interface PldRegionBlock {
   /** False while the region has no rows: the details button then does nothing. */
   canOpen: boolean;
 }
-
-const COLOR_NAME = /^[A-Za-z0-9_-]+$/;
 
 /**
  * The four region blocks of the daily and monthly price pages: a bar in the
@@ -102,7 +101,7 @@ export class PldRegionBlocksComponent {
   }
 
   protected cssColor(name: string): string {
-    return COLOR_NAME.test(name) ? `var(--ion-color-${name})` : 'var(--ion-color-pldRegion1)';
+    return themeColor(name) ?? 'var(--ion-color-pldRegion1)';
   }
 
   protected open(block: PldRegionBlock): void {

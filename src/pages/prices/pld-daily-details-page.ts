@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonContent } from '@ionic/angular';
+import type { RegionDefinition } from '../../core/environment';
+import { NavigationService } from '../../core/navigation-service';
+import { StatusBarService } from '../../core/status-bar-service';
+import { HeaderComponent } from '../../shared/header-component';
+import { PldHeaderDetailsComponent } from './pld-header-details-component';
+import type { PldRecord } from './pld-models';
+import { PldMonthPickerComponent } from './pld-month-picker-component';
+import { formatPrice, formatVariation, readReferenceDate, readRegionSigla, themeColor } from './pld-page-rules';
+import { PldService } from './pld-service';
+import { PldUtilsService } from './pld-utils-service';
+
+/** One region's days of a month: lowest, highest and average price, tag and variation. */
+@Component({
+  selector: 'app-pld-daily-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonBackButton, IonContent, PldHeaderDetailsComponent, PldMonthPickerComponent],
+  template: `
+    <app-header headerTitle="Média Diária" headerColor="primaryInverse" headerColorButtons="primary">
+      <ion-back-button />
+    </app-header>
+    <ion-content>
+      <div class="details-top">
+        <app-pld-month-picker [value]="currentDate()" [disabled]="true" />
+        <app-pld-header-details [region]="region()" />
+      </div>
+      <table class="pld-details-table" [style.--region-color]="regionColor()">
+        <thead>
+          <tr>
+            <th colspan="2">DIA</th>
+            <th>PREÇO MÍNIMO</th>
+            <th>PREÇO MÁXIMO</th>
+            <th>MÉDIA DIÁRIA</th>
+            <th>%VAR</th>
+          </tr>
+        </thead>
+        <tbody>
+          @for (row of pldList(); track $index) {
+            <tr>
+              <td>{{ row.dtFormatada }}</td>
+              <td class="tag">{{ row.minMaxMedia }}</td>
+              <td>{{ price(row.valorMinimo) }}</td>
+              <td>{{ price(row.valorMaximo) }}</td>
+              <td>{{ price(row.valorMedia) }}</td>
+              <td class="variation">{{ variation(row.varPercentualMedia) }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </ion-content>
+  `,
+  styles: `
+    .details-top {
+      position: sticky;
+      top: 0;
+      z-index: 2;
+      background: var(--ion-background-color, #ffffff);
+    }
+    .pld-details-table {
+      --region-color: var(--ion-color-primary);
+      width: 100%;
+      border-collapse: collapse;
+      font-size: 0.8rem;
+    }
+    th {
+      color: var(--region-color);
+      font-size: 0.7rem;
+      font-weight: 600;
+      padding: 8px 4px;
+      text-align: center;
+    }
+    td {
+      padding: 8px 4px;
+      text-align: center;
+      border-top: 1px solid var(--ion-color-light, #f4f5f8);
+    }
+    .tag {
+      font-weight: bold;
+      color: var(--region-color);
+    }
+    .variation {
+      font-weight: bold;
+    }
+  `,
+})
+export class PldDailyDetailsPage {
+  private readonly pldService = inject(PldService);
+
+  /** The region shown; absent for a sigla outside the four, which lists nothing. */
+  readonly region = signal<RegionDefinition | undefined>(undefined);
+  readonly currentDate = signal('');
+  readonly pldList = signal<PldRecord[]>([]);
+  protected readonly regionColor = computed(() => themeColor(this.region()?.regiaoCor));
+
+  private alive = true;
+
+  constructor() {
+    const params = inject(NavigationService).params<{ region?: unknown; referenceDate?: unknown }>(inject(ActivatedRoute));
+    this.region.set(inject(PldUtilsService).getRegionDefinitions(readRegionSigla(params.region)));
+    this.currentDate.set(readReferenceDate(params.referenceDate));
+    void inject(StatusBarService).setStyle('default');
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    void this.getDataSource();
+  }
+
+  async getDataSource(): Promise<void> {
+    const region = this.region();
+    if (!region) return;
+    const rows = await this.pldService.getPldDailyDataByRegion(region.regiaoSigla, this.currentDate());
+    if (this.alive) this.pldList.set(rows);
+  }
+
+  protected price(value: number | undefined): string {
+    return formatPrice(value);
+  }
+
+  protected variation(value: string | undefined): string {
+    return formatVariation(value);
+  }
+}
