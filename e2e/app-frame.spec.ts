@@ -1,0 +1,44 @@
+import { expect, Page, test } from '@playwright/test';
+import { collectConsoleErrors } from './support';
+
+/** The header title of the page on show. */
+const shownTitle = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) app-header ion-title').last();
+
+test.afterEach(async ({ request }) => {
+  await request.post('/__demo/reset');
+});
+
+for (const [label, url, title] of [
+  ['a price page', '/pld-hourly-main?referenceDate=2024-05-01', 'PLD Horário'],
+  ['a measurement page', '/measurement-collection-extract-main?adjustmentPeriod=true&slideIndex=0&points=%5B12,30%5D&_types=adjustmentPeriod:b,slideIndex:n,points:j', 'Dados Faltantes'],
+  ['a page with a boolean parameter', '/assembly-agents-list?finishedCorrectly=true&_types=finishedCorrectly:b', 'Assembleia'],
+]) {
+  test(`${label} opened by its address shows its header title, also after a reload`, async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await page.goto(url);
+    await expect(shownTitle(page)).toHaveText(title);
+    await page.reload();
+    await expect(shownTitle(page)).toHaveText(title);
+    expect(page.url()).toContain(url);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('the start path and an unknown path open the update gate', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/force-update$/);
+  await page.goto('/nao-existe/de-jeito-nenhum');
+  await expect(page).toHaveURL(/\/force-update$/);
+});
+
+test('the main page header shows the logo in place of a title, with the menu button', async ({ page }) => {
+  await page.goto('/main');
+  const header = page.locator('.ion-page:not(.ion-page-hidden) app-header');
+  const logo = header.getByRole('img', { name: 'OLMA' });
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([76, 38]);
+  await expect(header.locator('ion-title')).toHaveText('');
+  await header.getByRole('button', { name: 'Menu' }).click();
+  await expect(header).toBeVisible();
+});
