@@ -1,0 +1,473 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  InjectionToken,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonToggle,
+  PopoverController,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import type { ChartOptions } from 'billboard.js';
+import { addIcons } from 'ionicons';
+import { podiumOutline, swapVerticalOutline } from 'ionicons/icons';
+import type { RegionDefinition } from '../../core/environment';
+import { logFailure } from '../../core/log';
+import { NavigationService } from '../../core/navigation-service';
+import { StatusBarService } from '../../core/status-bar-service';
+import { HeaderComponent } from '../../shared/header-component';
+import { LatestRequest } from '../../shared/latest-request';
+import { ChartHost, loadChartLibrary, type ChartLibrary, type ChartYGridLine } from './chart-host';
+import { ChartsUtilsService } from './charts-utils-service';
+import { PldDayPickerComponent } from './pld-day-picker-component';
+import { PldHourlyDetailsRegionPopoverComponent } from './pld-hourly-details-region-popover-component';
+import { formatHourlyPrice } from './pld-hourly-resume-component';
+import {
+  LOAD_LEVEL_COLORS,
+  PLD_HOURLY_FIRST_DAY,
+  hourlyChartColors,
+  hourlyChartColumns,
+  hourlyYRange,
+  todayText,
+  tomorrowText,
+} from './pld-hourly-rules';
+import type { LoadLevelRun, PldRecord } from './pld-models';
+import { readReferenceDate, readRegionSigla } from './pld-page-rules';
+import { PldService } from './pld-service';
+import { PldUtilsService } from './pld-utils-service';
+import { PldWarningComponent } from './pld-warning-component';
+
+/** How the hourly details page gets billboard.js; tests hand in a fake library. */
+export const PLD_HOURLY_CHART_LIBRARY = new InjectionToken<() => Promise<ChartLibrary>>('PLD_HOURLY_CHART_LIBRARY', {
+  providedIn: 'root',
+  factory: () => loadChartLibrary,
+});
+
+export const PLD_HOURLY_CHART_ID = 'pldChart';
+
+/**
+ * The hourly prices of one day for one region: the day's mean, a chart of the
+ * hours and the hours table; for days before the regime change also the
+ * week's mean and, on request, the comparison with the week's load-level
+ * prices.
+ */
+@Component({
+  selector: 'app-pld-hourly-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    HeaderComponent,
+    IonBackButton,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonIcon,
+    IonToggle,
+    PldDayPickerComponent,
+    PldWarningComponent,
+  ],
+  template: `
+    <app-header headerTitle="PLD Horário" headerColor="primaryInverse" headerColorButtons="primary">
+      <ion-back-button defaultHref="/pld-hourly-main" />
+    </app-header>
+    <ion-content>
+      <div class="region-bar" [style.background]="regionColor()" [style.color]="regionContrast()">
+        <span class="region-title">
+          @if (region(); as r) {
+            {{ r.regiaoSigla }} - {{ r.regiaoDescricao }}
+          }
+        </span>
+        <ion-button
+          class="swap-region"
+          fill="clear"
+          size="small"
+          aria-label="Trocar a região"
+          [style.color]="regionContrast()"
+          (click)="swapPldHourlyRegion($event)"
+        >
+          <ion-icon slot="icon-only" name="swap-vertical-outline" />
+        </ion-button>
+      </div>
+      <div class="top-block">
+        <app-pld-day-picker
+          [value]="currentDate()"
+          [min]="minDate()"
+          [max]="maxDate()"
+          (dateChange)="changeCurrentDate($event)"
+        />
+        @if (errorOnPLDLoading()) {
+          <ion-card class="no-values">
+            <ion-card-content>
+              Não há valores de PLD horário disponíveis para este dia. Em caso de dúvidas, consulte o site da OLMA.
+            </ion-card-content>
+          </ion-card>
+        } @else {
+          @if (pldHourlyWarning()) {
+            <p class="no-commercial-value"><b>Sem valor comercial</b></p>
+            <app-pld-warning [warning]="pldHourlyWarning()" />
+          }
+          <div class="averages">
+            <div class="average">
+              <span class="average-value day-average">{{ price(average()) }}</span>
+              <span class="average-label">média diária</span>
+            </div>
+            @if (pldHourlyWarning()) {
+              <div class="average" [style.color]="regionColor()">
+                <span class="average-value week-average">{{ price(weekAverage()) }}</span>
+                <span class="average-label">média da semana</span>
+              </div>
+            }
+            @if (!isToday()) {
+              <ion-button class="today" size="small" [color]="regionColorName()" (click)="changeToday()">Hoje</ion-button>
+            }
+          </div>
+          <div class="chart" [id]="chartId"></div>
+          @if (isCompareActive()) {
+            <div class="legend">
+              <span><i class="box" [style.background]="levelColors['LEVE']"></i>Leve</span>
+              <span><i class="box" [style.background]="levelColors['MEDIO']"></i>Médio</span>
+              <span><i class="box" [style.background]="levelColors['PESADO']"></i>Pesado</span>
+            </div>
+          }
+          @if (pldHourlyWarning()) {
+            <div class="compare-row">
+              <ion-icon name="podium-outline" aria-hidden="true" [style.color]="regionColor()" />
+              <span>Visualizar os patamares</span>
+              <ion-toggle
+                aria-label="Visualizar os patamares"
+                [color]="regionColorName()"
+                [checked]="isCompareActive()"
+                (ionChange)="onCompareToggle($event)"
+              />
+            </div>
+          }
+          <div class="table-row table-head" [class.compare]="isCompareActive()">
+            <span>HORA</span>
+            <span></span>
+            @if (isCompareActive()) {
+              <span>PLD HOR</span>
+              <span>PLD SEM</span>
+              <span>R$ DIF</span>
+            } @else {
+              <span>PLD HORÁRIO</span>
+            }
+          </div>
+        }
+      </div>
+      @if (!errorOnPLDLoading()) {
+        @for (row of pldList(); track $index) {
+          <div class="table-row hour-row" [class.compare]="isCompareActive()">
+            <span>{{ row.dtIniFormatada }} - {{ row.dtFimFormatada }}</span>
+            <b>{{ row.minMaxPeriodo }}</b>
+            <span>{{ price(row.valorPeriodo) }}</span>
+            @if (isCompareActive()) {
+              <span>{{ price(row.valorPatamar) }}</span>
+              <b>{{ difference(row) }}</b>
+            }
+          </div>
+        }
+      }
+    </ion-content>
+  `,
+  styles: `
+    .region-bar {
+      position: relative;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      min-height: 40px;
+      font-weight: 600;
+    }
+    .swap-region {
+      position: absolute;
+      right: 4px;
+    }
+    .top-block {
+      position: sticky;
+      top: 0;
+      z-index: 2;
+      background: var(--ion-background-color, #fff);
+      padding-bottom: 2px;
+    }
+    .no-values {
+      margin: 12px;
+      text-align: center;
+    }
+    .no-commercial-value {
+      margin: 2px 12px 0;
+      text-align: center;
+    }
+    .averages {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 24px;
+      padding: 4px 12px;
+    }
+    .average {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+    }
+    .average-value {
+      font-size: 1.6rem;
+      font-weight: 600;
+    }
+    .average-label {
+      font-size: 0.75rem;
+    }
+    .chart {
+      height: 200px;
+      margin: 0 8px;
+    }
+    .legend {
+      display: flex;
+      justify-content: center;
+      gap: 16px;
+      font-size: 0.75rem;
+    }
+    .box {
+      display: inline-block;
+      width: 12px;
+      height: 12px;
+      margin-right: 4px;
+      border: 1px solid #bbb;
+      vertical-align: middle;
+    }
+    .compare-row {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      padding: 4px 16px;
+      font-size: 0.85rem;
+    }
+    .compare-row ion-toggle {
+      margin-left: auto;
+    }
+    .table-row {
+      display: grid;
+      grid-template-columns: 2.2fr 0.8fr 1.4fr;
+      align-items: center;
+      padding: 6px 16px;
+      font-size: 0.85rem;
+      text-align: center;
+    }
+    .table-row.compare {
+      grid-template-columns: 2.2fr 0.8fr 1.2fr 1.2fr 1.2fr;
+    }
+    .table-head {
+      font-size: 0.72rem;
+      font-weight: 700;
+      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
+    }
+    .hour-row:nth-child(even) {
+      background: var(--ion-color-light, #f4f5f8);
+    }
+    :host ::ng-deep .chart-line-average line {
+      stroke: #555;
+      stroke-dasharray: 4 3;
+    }
+    :host ::ng-deep .chart-line-week-average-pldRegion1 line {
+      stroke: var(--ion-color-pldRegion1);
+    }
+    :host ::ng-deep .chart-line-week-average-pldRegion2 line {
+      stroke: var(--ion-color-pldRegion2);
+    }
+    :host ::ng-deep .chart-line-week-average-pldRegion3 line {
+      stroke: var(--ion-color-pldRegion3);
+    }
+    :host ::ng-deep .chart-line-week-average-pldRegion4 line {
+      stroke: var(--ion-color-pldRegion4);
+    }
+  `,
+})
+export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
+  private readonly pld = inject(PldService);
+  private readonly utils = inject(PldUtilsService);
+  private readonly charts = inject(ChartsUtilsService);
+  private readonly popovers = inject(PopoverController);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly chart = new ChartHost(inject(PLD_HOURLY_CHART_LIBRARY));
+  private readonly latest = new LatestRequest();
+
+  private readonly params = inject(NavigationService).params<{ referenceDate?: unknown; region?: unknown }>(
+    inject(ActivatedRoute),
+  );
+
+  /** The region shown; null when the address named none of the four. */
+  readonly region = signal<RegionDefinition | null>(this.utils.getRegionDefinitions(readRegionSigla(this.params.region)) ?? null);
+  readonly currentDate = signal(readReferenceDate(this.params.referenceDate));
+  readonly minDate = signal(PLD_HOURLY_FIRST_DAY);
+  readonly maxDate = signal(tomorrowText());
+  readonly pldList = signal<PldRecord[]>([]);
+  readonly average = signal(0);
+  readonly weekAverage = signal(0);
+  readonly pldHourlyWarning = signal('');
+  readonly isCompareActive = signal(false);
+  readonly isToday = signal(false);
+  readonly errorOnPLDLoading = signal(false);
+  readonly chartCompareDataSource = signal<LoadLevelRun[]>([]);
+  readonly minYAxis = signal(0);
+  readonly maxYAxis = signal(0);
+
+  protected readonly chartId = PLD_HOURLY_CHART_ID;
+  protected readonly levelColors = LOAD_LEVEL_COLORS;
+  protected readonly price = formatHourlyPrice;
+  protected readonly regionColorName = computed(() => this.region()?.regiaoCor ?? 'pldRegion1');
+  protected readonly regionColor = computed(() => `var(--ion-color-${this.regionColorName()})`);
+  protected readonly regionContrast = computed(() => `var(--ion-color-${this.regionColorName()}-contrast)`);
+
+  constructor() {
+    addIcons({ podiumOutline, swapVerticalOutline });
+    void this.init();
+  }
+
+  ionViewWillEnter(): void {
+    void this.statusBar.setStyle('default');
+  }
+
+  ngOnDestroy(): void {
+    this.latest.retire();
+    this.chart.destroy();
+  }
+
+  /**
+   * Asks for the region's hours of `currentDate` with the flags of this
+   * moment; an answer fills the page only while no later choice was made.
+   */
+  init(): Promise<boolean> {
+    this.minDate.set(PLD_HOURLY_FIRST_DAY);
+    this.maxDate.set(tomorrowText());
+    const date = this.currentDate();
+    const region = this.region();
+    const ticket = this.latest.take();
+    const answer = region ? this.pld.getPldHourlyList(region.regiaoSigla, date) : Promise.resolve([]);
+    this.pldHourlyWarning.set(this.utils.getPldWarnings('horario', date));
+    if (!this.pldHourlyWarning()) {
+      this.isCompareActive.set(false);
+    }
+    this.isToday.set(date === todayText());
+    const compare = this.isCompareActive();
+    return answer.then((list) => {
+      if (!ticket.isLatest()) {
+        return false;
+      }
+      this.showAnswer(list, region, compare);
+      return true;
+    });
+  }
+
+  changeCurrentDate(date: string): Promise<boolean> {
+    this.currentDate.set(date);
+    return this.init();
+  }
+
+  changeToday(): Promise<boolean> {
+    this.currentDate.set(todayText());
+    return this.init();
+  }
+
+  changeToShowCompare(): Promise<boolean> {
+    return this.init();
+  }
+
+  async swapPldHourlyRegion(event: Event): Promise<void> {
+    try {
+      const popover = await this.popovers.create({
+        component: PldHourlyDetailsRegionPopoverComponent,
+        event,
+        translucent: true,
+      });
+      await popover.present();
+      const { data } = await popover.onDidDismiss<string>();
+      const region = this.utils.getRegionDefinitions(readRegionSigla(data));
+      if (!region) {
+        return;
+      }
+      this.region.set(region);
+      await this.init();
+    } catch (error) {
+      logFailure('PldHourlyDetailsPage', 'swapPldHourlyRegion', error);
+    }
+  }
+
+  protected onCompareToggle(event: Event): void {
+    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+    if (checked === this.isCompareActive()) {
+      return;
+    }
+    this.isCompareActive.set(checked);
+    void this.changeToShowCompare();
+  }
+
+  protected difference(row: PldRecord): string {
+    return typeof row.valorPeriodo === 'number' && typeof row.valorPatamar === 'number'
+      ? this.price(row.valorPeriodo - row.valorPatamar)
+      : '';
+  }
+
+  private showAnswer(list: PldRecord[], region: RegionDefinition | null, compare: boolean): void {
+    this.errorOnPLDLoading.set(list.length === 0);
+    if (list.length === 0 || !region) {
+      this.chart.destroy();
+      return;
+    }
+    const [meanRow, ...rows] = list;
+    this.average.set(meanRow.mediaPeriodo ?? 0);
+    this.weekAverage.set(rows[0]?.mediaPeriodo ?? 0);
+    this.pldList.set(rows);
+    const runs = compare ? this.utils.getListByRange(rows) : [];
+    this.chartCompareDataSource.set(runs);
+    const [min, max] = hourlyYRange(rows);
+    this.minYAxis.set(min);
+    this.maxYAxis.set(max);
+    const warning = this.pldHourlyWarning();
+    // The chart's element is in the view once the new state is rendered.
+    afterNextRender({ write: () => this.drawChart(rows, runs, region, compare, warning) }, { injector: this.injector });
+  }
+
+  private drawChart(
+    rows: PldRecord[],
+    runs: LoadLevelRun[],
+    region: RegionDefinition,
+    compare: boolean,
+    warning: string,
+  ): void {
+    const options = this.charts.getChartPldHourlyConfiguration(
+      PLD_HOURLY_CHART_ID,
+      this.minYAxis(),
+      this.maxYAxis(),
+      compare,
+    ) as ChartOptions & { data: Record<string, unknown> };
+    const colors = hourlyChartColors(region.regiaoSigla, runs);
+    options.data = { ...options.data, colors };
+    options.color = { pattern: Object.values(colors) };
+    const lines: ChartYGridLine[] = [{ value: this.average(), class: 'chart-line-average', text: 'média diária' }];
+    if (warning) {
+      lines.push({
+        value: this.weekAverage(),
+        class: `chart-line-week-average-${region.regiaoCor}`,
+        text: 'média da semana',
+      });
+    }
+    void this.chart.create(options, this.host.nativeElement);
+    void this.chart.load(hourlyChartColumns(rows, runs));
+    void this.chart.setYGridLines(lines);
+  }
+}
