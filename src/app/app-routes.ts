@@ -99,12 +99,12 @@ export const routes: Routes = [
   {
     path: 'pld-hourly-main',
     data: { page: 'PldHourlyMainPage', title: 'PLD Horário' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-hourly-main-page').then((m) => m.PldHourlyMainPage),
   },
   {
     path: 'pld-hourly-details',
     data: { page: 'PldHourlyDetailsPage', title: 'PLD Horário' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-hourly-details-page').then((m) => m.PldHourlyDetailsPage),
   },
   {
     path: 'pld-daily-main',
@@ -139,12 +139,12 @@ export const routes: Routes = [
   {
     path: 'pld-deck-newave',
     data: { page: 'PldDeckNewavePage', title: 'Deck NEWAVE' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-deck-newave-page').then((m) => m.PldDeckNewavePage),
   },
   {
     path: 'pld-deck-decomp',
     data: { page: 'PldDeckDecompPage', title: 'Deck DECOMP' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-deck-decomp-page').then((m) => m.PldDeckDecompPage),
   },
 
   // Measurement
