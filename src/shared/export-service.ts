@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import type { TCreatedPdf, TDocumentDefinitions, TVirtualFileSystem } from 'pdfmake/interfaces';
+import { DeviceFilesService } from '../core/device-files-service';
+import { logFailure, logInfo } from '../core/log';
+import { formatDateText } from './date-format-utils';
+import type { PdfDocumentDefinition } from './file-utils-provider';
+
+/** What the button asked for: the phone's viewer, or the share sheet (phone only). */
+export type ExportAction = 'open' | 'share';
+
+/**
+ * How an export ended. Failures are logged and not shown to the user; a page
+ * that wants to react can read the outcome.
+ */
+export type ExportOutcome = 'opened' | 'shared' | 'downloaded' | 'empty' | 'skipped' | 'failed';
+
+export type ExportExtension = 'pdf' | 'csv';
+
+export const PDF_MIME_TYPE = 'application/pdf';
+export const CSV_MIME_TYPE = 'text/csv';
+
+/** The part of pdfmake an export uses. */
+export interface PdfMakeApi {
+  createPdf(definition: TDocumentDefinitions): TCreatedPdf;
+  addVirtualFileSystem(vfs: TVirtualFileSystem): void;
+}
+
+// Path separators, parent-directory steps and control characters: a prefix
+// built from back-end text (an assembly description) must not move the file
+// out of the data directory or break its name.
+// eslint-disable-next-line no-control-regex
+const UNSAFE_IN_FILE_NAME = /[/\\\u0000-\u001f\u007f-\u009f]|\.{2,}/g;
+
+/** The text without "/", "\", runs of "." and control characters; blanks and accents stay. */
+export function safeFileNamePart(text: string): string {
+  let result = text;
+  // Removing one piece can join two others ("./." becomes ".."): repeat until stable.
+  for (let previous = ''; previous !== result; ) {
+    previous = result;
+    result = result.replace(UNSAFE_IN_FILE_NAME, '');
+  }
+  return result;
+}
+
+/** The prefix (ending in "_"), the local date and time to the minute as twelve digits, then the extension. */
+export function buildExportFileName(prefix: string, extension: ExportExtension, at: Date = new Date()): string {
+  const stamp = formatDateText(at, 'YYYY-MM-DD HH:mm:ss').replace(/\D/g, '').slice(0, 12);
+  return `${safeFileNamePart(prefix)}${stamp}.${extension}`;
+}
+
+/**
+ * Turns a PDF definition or a CSV text into a file: on a phone it is written
+ * to the app's data directory (replacing a file of the same name) and opened
+ * with the phone's viewer or handed to the share sheet; in a browser it is
+ * downloaded, and sharing does nothing. The PDF generator (about 1.7 MB with
+ * its fonts) is loaded on the first PDF export only.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExportService {
+  private readonly files = inject(DeviceFilesService);
+  private pdfMake: Promise<PdfMakeApi> | null = null;
+
+  fileName(prefix: string, extension: ExportExtension, at: Date = new Date()): string {
+    return buildExportFileName(prefix, extension, at);
+  }
+
+  async exportPdf(definition: PdfDocumentDefinition, prefix: string, action: ExportAction = 'open'): Promise<ExportOutcome> {
+    const native = this.files.isNativePlatform();
+    if (action === 'share' && !native) {
+      return 'skipped';
+    }
+    const fileName = this.fileName(prefix, 'pdf');
+    try {
+      const pdf = (await this.loadPdfMake()).createPdf(definition as TDocumentDefinitions);
+      if (!native) {
+        this.files.download(await pdf.getBlob(), fileName);
+        return this.done('exportPdf', 'downloaded', fileName);
+      }
+      const uri = await this.files.writeDataFile(fileName, await pdf.getBase64(), 'base64');
+      return await this.handOver(uri, fileName, PDF_MIME_TYPE, action);
+    } catch (error) {
+      logFailure('ExportService', 'exportPdf', error);
+      return 'failed';
+    }
+  }
+
+  /** Writes nothing for an empty text. */
+  async exportCsv(csvText: string, prefix: string, action: ExportAction = 'open'): Promise<ExportOutcome> {
+    if (!csvText) {
+      return 'empty';
+    }
+    const native = this.files.isNativePlatform();
+    if (action === 'share' && !native) {
+      return 'skipped';
+    }
+    const fileName = this.fileName(prefix, 'csv');
+    try {
+      if (!native) {
+        this.files.download(new Blob([csvText], { type: `${CSV_MIME_TYPE};charset=utf-8` }), fileName);
+        return this.done('exportCsv', 'downloaded', fileName);
+      }
+      const uri = await this.files.writeDataFile(fileName, csvText, 'utf8');
+      return await this.handOver(uri, fileName, CSV_MIME_TYPE, action);
+    } catch (error) {
+      logFailure('ExportService', 'exportCsv', error);
+      return 'failed';
+    }
+  }
+
+  /** pdfmake with its fonts registered, imported once on first use. */
+  loadPdfMake(): Promise<PdfMakeApi> {
+    this.pdfMake ??= this.importPdfMake().catch((error: unknown) => {
+      // A failed chunk load (offline after an update) may succeed next time.
+      this.pdfMake = null;
+      throw error;
+    });
+    return this.pdfMake;
+  }
+
+  protected async importPdfMake(): Promise<PdfMakeApi> {
+    const [pdfMakeModule, fontsModule] = await Promise.all([
+      import('pdfmake/build/pdfmake'),
+      import('pdfmake/build/vfs_fonts'),
+    ]);
+    const pdfMake = ((pdfMakeModule as { default?: unknown }).default ?? pdfMakeModule) as PdfMakeApi;
+    const vfs = ((fontsModule as { default?: unknown }).default ?? fontsModule) as TVirtualFileSystem;
+    pdfMake.addVirtualFileSystem(vfs);
+    return pdfMake;
+  }
+
+  private async handOver(uri: string, fileName: string, mimeType: string, action: ExportAction): Promise<ExportOutcome> {
+    if (action === 'share') {
+      await this.files.shareFile(uri);
+      return this.done('handOver', 'shared', fileName);
+    }
+    await this.files.openFile(uri, mimeType);
+    return this.done('handOver', 'opened', fileName);
+  }
+
+  private done(operation: string, outcome: ExportOutcome, fileName: string): ExportOutcome {
+    logInfo('ExportService', operation, fileName, outcome);
+    return outcome;
+  }
+}
