@@ -28,17 +28,9 @@ import {
   readReferenceDate,
   todayDateText,
 } from './pld-page-rules';
-import { PldRegionBlocksComponent, type PldRegionBlock } from './pld-region-blocks-component';
+import { PLD_REGION_CHART_IDS, PldRegionBlocksComponent, type PldRegionBlock } from './pld-region-blocks-component';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
-
-/** Element ids of the region charts, in the order the page shows them. */
-export const PLD_REGION_CHART_IDS: Readonly<Record<PldRegionSigla, string>> = {
-  'SE/CO': 'pldChartSECO',
-  S: 'pldChartS',
-  NE: 'pldChartNE',
-  N: 'pldChartN',
-};
 
 export const PLD_DAILY_MIN_DATE = '2021-01-01';
 /** The most days one chart shows; shorter months fill the labels from the left. */

@@ -2,7 +2,16 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { reorderFour } from 'ionicons/icons';
+import type { PldRegionSigla } from './pld-models';
 import { themeColor } from './pld-page-rules';
+
+/** Element ids of the region charts. */
+export const PLD_REGION_CHART_IDS: Readonly<Record<PldRegionSigla, string>> = {
+  'SE/CO': 'pldChartSECO',
+  S: 'pldChartS',
+  NE: 'pldChartNE',
+  N: 'pldChartN',
+};
 
 /** One region block: its bar, its details button and the box its chart is drawn in. */
 export interface PldRegionBlock {

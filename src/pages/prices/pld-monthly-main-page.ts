@@ -1,0 +1,243 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton, IonButton, IonContent } from '@ionic/angular';
+import { NavigationService } from '../../core/navigation-service';
+import { StatusBarService } from '../../core/status-bar-service';
+import { HeaderComponent } from '../../shared/header-component';
+import type { ChartHost } from './chart-host';
+import { ChartsUtilsService } from './charts-utils-service';
+import { PLD_CHART_HOSTS, nextFrame } from './pld-chart-factory';
+import type { PldRecord, PldRegionSigla } from './pld-models';
+import {
+  PLD_DEFAULT_MONTH_WINDOW,
+  PLD_MONTH_WINDOWS,
+  PLD_REGION_SIGLAS,
+  averageSeries,
+  categoryColumn,
+  readReferenceDate,
+  todayDateText,
+  type PldMonthWindow,
+} from './pld-page-rules';
+import { PLD_REGION_CHART_IDS, PldRegionBlocksComponent, type PldRegionBlock } from './pld-region-blocks-component';
+import { PldService } from './pld-service';
+import { PldUtilsService } from './pld-utils-service';
+import { PldWarningComponent } from './pld-warning-component';
+
+type RegionLists = Record<PldRegionSigla, PldRecord[]>;
+
+/** The monthly average price of the last 12, 24 or 36 months, one chart per region. */
+@Component({
+  selector: 'app-pld-monthly-main',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonBackButton, IonButton, IonContent, PldRegionBlocksComponent, PldWarningComponent],
+  template: `
+    <app-header headerTitle="Média Mensal" headerColor="primary" headerColorButtons="primaryInverse">
+      <ion-back-button />
+    </app-header>
+    <ion-content>
+      <div class="monthly-top">
+        <div class="window-buttons">
+          @for (k of windows; track k) {
+            <ion-button
+              class="window-button"
+              shape="round"
+              size="small"
+              [color]="k === currentMonths() ? 'paginationActive' : 'pagination'"
+              [attr.aria-pressed]="k === currentMonths()"
+              (click)="changeMonths(k)"
+              >{{ k }}</ion-button
+            >
+          }
+        </div>
+        <p class="window-hint">selecione a quantidade de meses</p>
+        <p class="period">
+          @if (pldMonthlyStartDate() && pldMonthlyEndDate()) {
+            <b>{{ pldMonthlyStartDate() }}</b> a <b>{{ pldMonthlyEndDate() }}</b>
+          }
+        </p>
+        <app-pld-warning [warning]="pldMonthlyWarning()" />
+      </div>
+      <app-pld-region-blocks [blocks]="blocks()" (openDetails)="goPldMonthlyDetails($event)" />
+    </ion-content>
+  `,
+  styles: `
+    .monthly-top {
+      position: sticky;
+      top: 0;
+      z-index: 2;
+      padding-top: 8px;
+      background: var(--ion-background-color, #ffffff);
+    }
+    .window-buttons {
+      display: flex;
+      justify-content: center;
+      gap: 4px;
+    }
+    .window-button {
+      --padding-start: 0;
+      --padding-end: 0;
+      width: 36px;
+      height: 36px;
+    }
+    /* Until the theme names these colours, the buttons keep a readable look. */
+    .window-button.ion-color-pagination {
+      --ion-color-base: var(--ion-color-pagination, #d7d8e6) !important;
+      --ion-color-contrast: var(--ion-color-pagination-contrast, #06038d) !important;
+    }
+    .window-button.ion-color-paginationActive {
+      --ion-color-base: var(--ion-color-paginationActive, #06038d) !important;
+      --ion-color-contrast: var(--ion-color-paginationActive-contrast, #ffffff) !important;
+    }
+    .window-hint {
+      margin: 4px 0 0;
+      text-align: center;
+      font-size: 0.75rem;
+      color: var(--ion-color-medium, #92949c);
+    }
+    .period {
+      margin: 8px 0 0;
+      min-height: 1.2em;
+      text-align: center;
+      color: var(--ion-color-primary);
+    }
+  `,
+})
+export class PldMonthlyMainPage {
+  private readonly pldService = inject(PldService);
+  private readonly pldUtils = inject(PldUtilsService);
+  private readonly chartsUtils = inject(ChartsUtilsService);
+  private readonly navigation = inject(NavigationService);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly charts: Record<PldRegionSigla, ChartHost>;
+  private readonly viewReady: Promise<void>;
+  private chartsReady: Promise<void> = Promise.resolve();
+  private alive = true;
+  /** Bumped by every redraw, so an older one still in progress stops. */
+  private drawing = 0;
+
+  protected readonly windows = PLD_MONTH_WINDOWS;
+  readonly currentDate = signal(todayDateText());
+  readonly currentMonths = signal<PldMonthWindow>(PLD_DEFAULT_MONTH_WINDOW);
+  readonly pldMonthlyWarning = signal('');
+  /** The four answers; null until all of them arrived. */
+  readonly dataSources = signal<RegionLists | null>(null);
+  readonly pldMonthlyStartDate = signal<string | undefined>(undefined);
+  readonly pldMonthlyEndDate = signal<string | undefined>(undefined);
+
+  readonly blocks = computed<PldRegionBlock[]>(() => {
+    const lists = this.dataSources();
+    return PLD_REGION_SIGLAS.map((sigla) => ({
+      regiaoSigla: sigla,
+      regiaoCor: this.pldUtils.getRegionColorName(sigla),
+      chartId: PLD_REGION_CHART_IDS[sigla],
+      canOpen: !!lists?.[sigla]?.length,
+    }));
+  });
+
+  constructor() {
+    const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
+    this.currentDate.set(readReferenceDate(params.referenceDate));
+    void inject(StatusBarService).setStyle('blackTranslucent');
+
+    const hosts = inject(PLD_CHART_HOSTS);
+    this.charts = { 'SE/CO': hosts.create(), S: hosts.create(), NE: hosts.create(), N: hosts.create() };
+    this.viewReady = new Promise((resolve) => afterNextRender(() => resolve()));
+    inject(DestroyRef).onDestroy(() => {
+      this.alive = false;
+      Object.values(this.charts).forEach((chart) => chart.destroy());
+    });
+    hosts.preload();
+    this.init();
+  }
+
+  init(): void {
+    this.chartsReady = this.generateCharts();
+    void this.getChartDataSources();
+    this.getPldMonthlyWarnings();
+  }
+
+  /** The note follows today's date, not the months shown. */
+  getPldMonthlyWarnings(): void {
+    this.pldMonthlyWarning.set(this.pldUtils.getPldWarnings('mensal', todayDateText()));
+  }
+
+  /** Redraws the stored answers with another window; no request. */
+  changeMonths(k: number): void {
+    const window = (PLD_MONTH_WINDOWS as readonly number[]).includes(k) ? (k as PldMonthWindow) : PLD_DEFAULT_MONTH_WINDOW;
+    this.currentMonths.set(window);
+    void this.fillCharts();
+  }
+
+  goPldMonthlyDetails(sigla: string): void {
+    const row = this.dataSources()?.[sigla as PldRegionSigla]?.[0];
+    if (!row) return;
+    void this.navigation.forward('/pld-monthly-details', {
+      referenceDate: this.currentDate(),
+      currentMonths: this.currentMonths(),
+      region: row.regiaoSigla,
+    });
+  }
+
+  private async generateCharts(): Promise<void> {
+    await this.viewReady;
+    for (const sigla of PLD_REGION_SIGLAS) {
+      if (!this.alive) return;
+      const chart = this.charts[sigla];
+      if (!chart.isCreated) {
+        await chart.create(
+          this.chartsUtils.getChartPldMonthlyConfiguration(PLD_REGION_CHART_IDS[sigla]),
+          this.element.nativeElement,
+        );
+        await nextFrame();
+      }
+    }
+  }
+
+  private async getChartDataSources(): Promise<void> {
+    const date = this.currentDate();
+    const answers = await Promise.all(
+      PLD_REGION_SIGLAS.map((sigla) => this.pldService.getPldMonthlyDataByRegion(sigla, date)),
+    );
+    if (!this.alive) return;
+    const lists = {} as RegionLists;
+    PLD_REGION_SIGLAS.forEach((sigla, i) => (lists[sigla] = answers[i]));
+    this.dataSources.set(lists);
+    await this.fillCharts();
+  }
+
+  /** Loads each region's newest months, one region per frame; then the period line from region N. */
+  private async fillCharts(): Promise<void> {
+    const lists = this.dataSources();
+    if (!lists) return;
+    const run = ++this.drawing;
+    const months = this.currentMonths();
+    this.setPeriod(lists.N, months);
+    await this.chartsReady;
+    const x = categoryColumn(months);
+    for (const sigla of PLD_REGION_SIGLAS) {
+      if (!this.alive || run !== this.drawing) return;
+      await this.charts[sigla].load([x, averageSeries(lists[sigla], months)]);
+      await nextFrame();
+    }
+  }
+
+  private setPeriod(rows: PldRecord[], months: number): void {
+    const kept = rows.slice(0, months);
+    if (kept.length === 0) {
+      this.pldMonthlyStartDate.set(undefined);
+      this.pldMonthlyEndDate.set(undefined);
+      return;
+    }
+    this.pldMonthlyStartDate.set(kept[kept.length - 1].dtFormatada);
+    this.pldMonthlyEndDate.set(kept[0].dtFormatada);
+  }
+}
