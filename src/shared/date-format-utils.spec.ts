@@ -6,6 +6,10 @@ import {
   formatDateText,
   hourOfDateText,
   parseDateText,
+  dayOfDateText,
+  firstDayOfMonthText,
+  lastDayOfMonthText,
+  readDateTimeParts,
   type DateTextForm,
 } from './date-format-utils';
 
@@ -67,5 +71,27 @@ describe('date text utilities', () => {
     expect(formatDateText(addMonths(new Date(2021, 0, 31), 1), 'YYYY-MM-DD')).toBe('2021-02-28');
     expect(formatDateText(addMonths(new Date(2021, 2, 31), -1), 'YYYY-MM-DD')).toBe('2021-02-28');
     expect(calendarDaysBetween(new Date(2018, 10, 1), new Date(2018, 11, 1))).toBe(30);
+  });
+
+  it.each<[string, [number, number, number, number, number] | null]>([
+    ['2021-05-03T23:00:00', [2021, 5, 3, 23, 0]],
+    ['2021-05-03', [2021, 5, 3, 0, 0]],
+    ['2021-05-03T23:15', [2021, 5, 3, 23, 15]],
+    ['2021-05-03T23:00:00.000Z', [2021, 5, 3, 23, 0]],
+    ['2021-05-03T23:00:00-03:00', [2021, 5, 3, 23, 0]],
+    ['2021-02-29T00:00:00', null],
+    ['2021-05-03T25:00:00', null],
+    ['03/05/2021', null],
+  ])('reads the wall clock of the back-end text %s', (text, expected) => {
+    const p = readDateTimeParts(text);
+    expect(p ? [p.year, p.month, p.day, p.hour, p.minute] : null).toEqual(expected);
+  });
+
+  it('names the day of a date-time and the ends of a shifted month', () => {
+    expect(dayOfDateText('2021-05-04T00:00:00')).toBe('2021-05-04');
+    expect(dayOfDateText('x')).toBeNull();
+    expect(firstDayOfMonthText(2021, 1, -1)).toBe('2020-12-01');
+    expect(lastDayOfMonthText(2021, 12, 2)).toBe('2022-02-28');
+    expect(lastDayOfMonthText(2024, 3, -1)).toBe('2024-02-29');
   });
 });

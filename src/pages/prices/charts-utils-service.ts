@@ -237,13 +237,16 @@ export class ChartsUtilsService {
     const xs = { line1: 'x1', line2: 'x2', line3: 'x3', line4: 'x4' };
     const longPeriod = wholeDaysBetween(filter.startDate, filter.endDate) > 60;
     const data: Record<string, unknown> = { xs, columns: [['x1'], ['x2'], ['x3'], ['x4']], type: 'line' };
+    const colorList: Partial<ChartOptions> = {};
     if (colors.length > 0) {
+      // By name as well as by order, so a line that comes late keeps its own colour.
       data['colors'] = Object.fromEntries(colors.map((c, i) => [`line${i + 1}`, c]));
+      colorList.color = { pattern: [...colors] };
     }
     return {
       ...common(elementId, 300),
       data,
-      color: colors.length > 0 ? { pattern: [...colors] } : undefined,
+      ...colorList,
       axis: {
         x: {
           show: true,
