@@ -109,32 +109,32 @@ export const routes: Routes = [
   {
     path: 'pld-daily-main',
     data: { page: 'PldDailyMainPage', title: 'Média Diária' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-daily-main-page').then((m) => m.PldDailyMainPage),
   },
   {
     path: 'pld-daily-details',
     data: { page: 'PldDailyDetailsPage', title: 'Média Diária' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-daily-details-page').then((m) => m.PldDailyDetailsPage),
   },
   {
     path: 'pld-weekly-main',
     data: { page: 'PldWeeklyMainPage', title: 'Média Semanal' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-weekly-main-page').then((m) => m.PldWeeklyMainPage),
   },
   {
     path: 'pld-weekly-details',
     data: { page: 'PldWeeklyDetailsPage', title: 'Média Semanal' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-weekly-details-page').then((m) => m.PldWeeklyDetailsPage),
   },
   {
     path: 'pld-monthly-main',
     data: { page: 'PldMonthlyMainPage', title: 'Média Mensal' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-monthly-main-page').then((m) => m.PldMonthlyMainPage),
   },
   {
     path: 'pld-monthly-details',
     data: { page: 'PldMonthlyDetailsPage', title: 'Média Mensal' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/prices/pld-monthly-details-page').then((m) => m.PldMonthlyDetailsPage),
   },
   {
     path: 'pld-deck-newave',
