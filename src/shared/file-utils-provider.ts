@@ -241,20 +241,20 @@ export class FileUtilsProvider {
   }
 
   getContractsContentPDF(contracts: readonly ContractRow[], filter: ContractsFilter): void {
-    const info = this.getContractsInfoPaginated(filter);
+    const now = new Date();
     this.pdfDefinition.content = this.paginate(contracts, (chunk, pageBreak) => [
       ...this.getContractsTitlePaginated(filter, pageBreak),
-      info,
+      this.getContractsInfoPaginated(filter, now),
       this.getContractsTablePaginated(chunk),
       this.warning(CONTRACTS_WARNING),
     ]);
   }
 
   getAmountsContentPDF(amounts: readonly ContractAmountRow[], filter: ContractsFilter): void {
-    const info = this.getAmountsInfoPaginated(filter);
+    const now = new Date();
     this.pdfDefinition.content = this.paginate(amounts, (chunk, pageBreak) => [
       ...this.getAmountsTitlePaginated(pageBreak),
-      info,
+      this.getAmountsInfoPaginated(filter, now),
       this.getAmountsTablePaginated(chunk),
       this.warning(CONTRACTS_WARNING),
     ]);
@@ -280,12 +280,12 @@ export class FileUtilsProvider {
     return this.infoLine('REPRESENTANTE: ', text(user.nomeRepresentante), 'RESERVADO EM: ', text(user.dataReserva));
   }
 
-  getContractsInfoPaginated(filter: ContractsFilter): Content {
-    return this.infoLine('NOME DE USUÁRIO: ', text(filter.userName), 'GERADO EM: ', generatedAt(new Date()));
+  getContractsInfoPaginated(filter: ContractsFilter, now: Date = new Date()): Content {
+    return this.infoLine('NOME DE USUÁRIO: ', text(filter.userName), 'GERADO EM: ', generatedAt(now));
   }
 
-  getAmountsInfoPaginated(filter: ContractsFilter): Content {
-    return this.getContractsInfoPaginated(filter);
+  getAmountsInfoPaginated(filter: ContractsFilter, now: Date = new Date()): Content {
+    return this.getContractsInfoPaginated(filter, now);
   }
 
   getAssemblyTablePaginated(agents: readonly AssemblyAgentRow[]): Content {
@@ -414,6 +414,10 @@ export class FileUtilsProvider {
     this.getFooterPDF();
   }
 
+  /**
+   * Every chunk gets blocks of its own: the generator marks the nodes it has
+   * laid out, and a node shared between chunks would print on the first only.
+   */
   private paginate<T>(rows: readonly T[], chunk: (rows: T[], pageBreak: boolean) => Content[]): Content[] {
     return chunksOf(rows ?? [], PDF_ROWS_PER_CHUNK).flatMap((part, index) => chunk(part, index > 0));
   }
