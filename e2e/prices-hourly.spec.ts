@@ -142,6 +142,23 @@ test('a 2020 day shows the regime texts and compares the hours with the load lev
   expect(errors).toEqual([]);
 });
 
+test('a day chosen on the picker wheels fills the cards with that day', async ({ page, request }) => {
+  const errors = collectConsoleErrors(page);
+  const march = await hourlyAnswer(request, '2021-03-10');
+  await page.goto('/pld-hourly-main?referenceDate=2021-02-10');
+  await expect(shown(page).locator('app-pld-hourly-resume')).toHaveCount(4);
+  await shown(page).locator('.picker-field').click();
+  await page.locator('ion-picker-column[aria-label="Mês"] ion-picker-column-option', { hasText: 'Março' }).click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/output/pld-day-picker.png' });
+  await page.locator('ion-modal ion-button.picker-select').click();
+  await expect(shown(page).locator('.picker-text')).toHaveText('10/Março/2021');
+  await expect(shown(page).locator('app-pld-hourly-resume .current-value').first()).toHaveText(
+    price(march.submercados[0].valorPeriodo),
+  );
+  expect(errors).toEqual([]);
+});
+
 test('an address with an unknown region shows the no-values card', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await page.goto('/pld-hourly-details?referenceDate=2021-02-10&region=XYZ');
