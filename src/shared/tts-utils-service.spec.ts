@@ -19,6 +19,13 @@ describe('TtsUtilsService', () => {
       ['Plain ASCII', 'plain ascii'],
     ])('folds %j to %j', (text, expected) => {
       expect(tts.replaceAccentuatedChars(text)).toBe(expected);
+      // The second call comes from the fold cache and must agree.
+      expect(tts.replaceAccentuatedChars(text)).toBe(expected);
+    });
+
+    it('folds long texts, which are not cached, the same way', () => {
+      const long = 'Geração São JOÃO ñ '.repeat(40);
+      expect(tts.replaceAccentuatedChars(long)).toBe('geracao sao joao ñ '.repeat(40));
     });
   });
 

@@ -32,17 +32,66 @@ const FOLDED: Readonly<Record<string, string>> = {
   û: 'u',
   ç: 'c',
 };
-const FOLDABLE = /[áàãâéèêíìîóòõôúùûç]/g;
-const NON_ASCII = /[^ -~]/;
+
+// The folded letters all lie between "à" (U+00E0) and "û" (U+00FB); a table
+// by code unit is several times faster than a regular expression with a
+// replacement function.
+const FOLD_FIRST = 0xe0;
+const FOLD_LAST = 0xfb;
+const FOLD_TABLE: (string | undefined)[] = [];
+for (const [letter, plain] of Object.entries(FOLDED)) {
+  FOLD_TABLE[letter.charCodeAt(0) - FOLD_FIRST] = plain;
+}
+
+function foldUncached(text: string): string {
+  const lower = text.toLowerCase();
+  let result = '';
+  let copiedUpTo = 0;
+  for (let i = 0; i < lower.length; i++) {
+    const code = lower.charCodeAt(i);
+    if (code >= FOLD_FIRST && code <= FOLD_LAST) {
+      const plain = FOLD_TABLE[code - FOLD_FIRST];
+      if (plain !== undefined) {
+        result += lower.slice(copiedUpTo, i) + plain;
+        copiedUpTo = i + 1;
+      }
+    }
+  }
+  return copiedUpTo === 0 ? lower : result + lower.slice(copiedUpTo);
+}
+
+// A list search folds the same record texts again on every keystroke; keeping
+// the folded forms makes later keystrokes a lookup. Bounded by characters
+// kept, and long texts (whole publications) are never kept.
+const CACHE_MAX_TEXT = 256;
+const CACHE_MAX_CHARS = 2_000_000;
+const foldCache = new Map<string, string>();
+let foldCacheChars = 0;
 
 /**
  * The text in lower case with the Portuguese accents removed. Other marks
  * (ä, ñ, ü...) stay, so "Ü" folds to "ü" and not to "u".
  */
 export function foldAccents(text: string): string {
-  const lower = text.toLowerCase();
-  // Most searched texts are plain ASCII: skip the replacement pass for them.
-  return NON_ASCII.test(lower) ? lower.replace(FOLDABLE, (c) => FOLDED[c]) : lower;
+  if (text.length > CACHE_MAX_TEXT) {
+    return foldUncached(text);
+  }
+  let folded = foldCache.get(text);
+  if (folded === undefined) {
+    folded = foldUncached(text);
+    if (foldCacheChars + text.length > CACHE_MAX_CHARS) {
+      foldCache.clear();
+      foldCacheChars = 0;
+    }
+    foldCache.set(text, folded);
+    foldCacheChars += text.length;
+  }
+  return folded;
+}
+
+/** Folds without keeping the result; for measuring and for one-off texts. */
+export function foldAccentsUncached(text: string): string {
+  return foldUncached(text);
 }
 
 interface TextRule {

@@ -1,0 +1,95 @@
+/*
+ * Search benchmark: how long one keystroke takes in a list search over
+ * 10,000 records, when the typed term and every record's texts are folded
+ * (lower case, no Portuguese accents) and compared. Run with `npm run bench`.
+ *
+ * Three cases: a search pipe folding the raw rows on every keystroke (as the
+ * app's pipes do; after the first keystroke the folded texts come from the
+ * fold cache), the same with nothing cached (the cost of the first keystroke
+ * on a fresh list), and texts folded once when the list loads.
+ */
+import { performance } from 'node:perf_hooks';
+import { foldAccents, foldAccentsUncached } from '../src/shared/tts-utils-service';
+
+const RECORDS = 10_000;
+const FRAME_MS = 1000 / 60;
+const ROUNDS = 20;
+
+const WORDS = [
+  'Energia', 'Comercialização', 'Geração', 'Distribuição', 'Elétrica', 'Usina', 'Hidrelétrica', 'São',
+  'João', 'Paraná', 'Goiás', 'Ceará', 'Pará', 'Solar', 'Eólica', 'Térmica', 'Consórcio', 'Indústria',
+  'Açúcar', 'Álcool', 'Mineração', 'Têxtil', 'Química', 'Logística', 'Participações', 'S.A.', 'LTDA',
+  'Companhia', 'Brasileira', 'Nordeste', 'Sudeste', 'Comunicado', 'Informe', 'Leilão', 'Boletim',
+];
+
+// A fixed pseudo-random sequence, so every run searches the same records.
+let seed = 20240315;
+function next(): number {
+  seed = (seed * 1103515245 + 12345) % 2 ** 31;
+  return seed / 2 ** 31;
+}
+function phrase(words: number): string {
+  return Array.from({ length: words }, () => WORDS[Math.floor(next() * WORDS.length)]).join(' ');
+}
+
+interface Row {
+  sigla: string;
+  razaoSocial: string;
+  titulo: string;
+}
+
+const rows: Row[] = Array.from({ length: RECORDS }, (_, i) => ({
+  sigla: `${phrase(1).toUpperCase()} ${i}`,
+  razaoSocial: phrase(5),
+  titulo: phrase(8),
+}));
+
+const TYPED = 'geração são joão';
+const keystrokes = Array.from({ length: TYPED.length }, (_, i) => TYPED.slice(0, i + 1));
+
+function searchRows(fold: (text: string) => string): (term: string) => number {
+  return (term) => {
+    const t = fold(term.trim());
+    let hits = 0;
+    for (const row of rows) {
+      if (fold(row.sigla).includes(t) || fold(row.razaoSocial).includes(t) || fold(row.titulo).includes(t)) {
+        hits++;
+      }
+    }
+    return hits;
+  };
+}
+
+const folded = rows.map((row) => foldAccents(`${row.sigla}\n${row.razaoSocial}\n${row.titulo}`));
+function searchPrefolded(term: string): number {
+  const t = foldAccents(term.trim());
+  let hits = 0;
+  for (const text of folded) {
+    if (text.includes(t)) hits++;
+  }
+  return hits;
+}
+
+function measure(name: string, search: (term: string) => number): void {
+  // Warm-up so the JIT has compiled the loop before timing.
+  for (let i = 0; i < 3; i++) keystrokes.forEach(search);
+  const times: number[] = [];
+  let hits = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const term of keystrokes) {
+      const start = performance.now();
+      hits += search(term);
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number): string => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
+  console.log(
+    `${name}: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms per keystroke ` +
+      `(${RECORDS} records, ${times.length} keystrokes, frame ${FRAME_MS.toFixed(1)} ms, ${hits} hits)`,
+  );
+}
+
+measure('pipe, fold on every keystroke ', searchRows(foldAccents));
+measure('pipe, nothing cached (1st key)', searchRows(foldAccentsUncached));
+measure('texts folded once at load     ', searchPrefolded);
