@@ -17,6 +17,19 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import Ionic values from their own subpath ('@ionic/angular/ion-button', '@ionic/angular/alert-controller', '@ionic/angular/provide'): the barrel drags every Ionic component into whichever chunk touches it. Type-only imports may use the barrel.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
-import { IonApp, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { StorageService } from '../core/storage-service';
 import { PlaceholderPage } from '../shared/placeholder-page';
 import { PLACEHOLDER_PATHS, routes } from './app-routes';
 
@@ -112,7 +115,15 @@ describe('route table in use', () => {
   let host: HTMLElement;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false }), provideRouter(routes)] });
+    // The measurement and contracts routes open only for a user with access to them.
+    const user = { usuario: 'u', credenciais: '', acessoMedicao: true, acessoContratos: true };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ animated: false }),
+        provideRouter(routes),
+        { provide: StorageService, useValue: { getUser: async () => user } },
+      ],
+    });
     const fixture = TestBed.createComponent(TestRoot);
     host = fixture.nativeElement;
     router = TestBed.inject(Router);
