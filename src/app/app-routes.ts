@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { accessGuard } from '../core/access-guard';
 
 /**
  * Every page's path is its class name without "Page", in lower case with
@@ -87,12 +88,12 @@ export const routes: Routes = [
   {
     path: 'token-scan',
     data: { page: 'TokenScanPage', title: 'Token Scan' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/token-scan-page').then((m) => m.TokenScanPage),
   },
   {
     path: 'token-main',
     data: { page: 'TokenMainPage', title: 'Token OLMA' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/token-main-page').then((m) => m.TokenMainPage),
   },
 
   // Settlement prices
@@ -150,61 +151,73 @@ export const routes: Routes = [
   // Measurement
   {
     path: 'measurement-main',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementMainPage', title: 'Medição' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-collection-extract-main',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionExtractMainPage', title: 'Dados Faltantes' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-collection-extract-details',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionExtractDetailsPage', title: 'Dados Faltantes' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-collection-extract-details-agent',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionExtractDetailsAgentPage', title: 'Dados Faltantes' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-collection-inconsistencies-main',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionInconsistenciesMainPage', title: 'Inconsistências de Coleta' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-collection-inconsistencies-details',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionInconsistenciesDetailsPage', title: 'Inconsistências de Coleta' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-adjustments-notifications-main',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementAdjustmentsNotificationsMainPage', title: 'Notificações de Ajustes' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-adjustments-notifications-details',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementAdjustmentsNotificationsDetailsPage', title: 'Notificações de Ajustes' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-consumption-generation-main',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementConsumptionGenerationMainPage', title: 'Geração e Consumo' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-consumption-generation-main-daily',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementConsumptionGenerationMainDailyPage', title: 'Geração e Consumo' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-consumption-generation-details',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementConsumptionGenerationDetailsPage', title: 'Geração e Consumo' },
     loadComponent: placeholder,
   },
   {
     path: 'measurement-registration-maintenance-details',
+    canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementRegistrationMaintenanceDetailsPage', title: 'Manutenção de Cadastro' },
     loadComponent: placeholder,
   },
@@ -239,16 +252,19 @@ export const routes: Routes = [
   // Contracts
   {
     path: 'contracts-main',
+    canActivate: [accessGuard('acessoContratos')],
     data: { page: 'ContractsMainPage', title: 'Contratos' },
     loadComponent: placeholder,
   },
   {
     path: 'contracts-list',
+    canActivate: [accessGuard('acessoContratos')],
     data: { page: 'ContractsListPage', title: 'Contratos' },
     loadComponent: placeholder,
   },
   {
     path: 'contracts-details',
+    canActivate: [accessGuard('acessoContratos')],
     data: { page: 'ContractsDetailsPage', title: 'Contratos' },
     loadComponent: placeholder,
   },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
+import { Router, UrlTree, provideRouter, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
+import { routes } from '../app/app-routes';
 import { accessGuard, type AccessFlag } from './access-guard';
 import { StorageService } from './storage-service';
 
@@ -33,5 +34,23 @@ describe('accessGuard', () => {
       expect(result).toBeInstanceOf(UrlTree);
       expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/main');
     }
+  });
+});
+
+describe('guarded routes', () => {
+  it.each([
+    ['/measurement-main', { acessoContratos: true }, '/main'],
+    ['/measurement-consumption-generation-main', null, '/main'],
+    ['/contracts-main', { acessoMedicao: true }, '/main'],
+    ['/contracts-details', { acessoContratos: true }, '/contracts-details'],
+    ['/measurement-main', { acessoMedicao: true }, '/measurement-main'],
+  ])('%s with user flags %j ends at %s', async (path, flags, expected) => {
+    const user = flags && { usuario: 'u', credenciais: '', ...flags };
+    TestBed.configureTestingModule({
+      providers: [provideRouter(routes), { provide: StorageService, useValue: { getUser: async () => user } }],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(path);
+    expect(router.url).toBe(expected);
   });
 });

@@ -30,10 +30,16 @@ export function newRequestId(): string {
  * the phone's clock), `null` when there is no assembly record at all.
  */
 export function serverEpochOf(info: AssemblyInfo | null | undefined): number | null | undefined {
+  const ms = serverTimeMsOf(info);
+  return typeof ms === 'number' ? Math.floor(ms / 1000) : ms;
+}
+
+/** As `serverEpochOf`, in milliseconds. */
+export function serverTimeMsOf(info: AssemblyInfo | null | undefined): number | null | undefined {
   if (!info) return null;
   const sent = info.horarioAtualInstant ?? info.horarioAtual;
   const ms = typeof sent === 'string' ? parseISO(sent).getTime() : NaN;
-  return Number.isFinite(ms) ? Math.floor(ms / 1000) : undefined;
+  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /** The one-time-password code and the back end's two token requests. */
@@ -93,5 +99,10 @@ export class TokenService {
   /** The back end's clock for the code: see `serverEpochOf`. */
   async getServerEpoch(): Promise<number | null | undefined> {
     return serverEpochOf(await this.assembly.assemblyIsRunning());
+  }
+
+  /** The back end's clock in milliseconds: see `serverTimeMsOf`. */
+  async getServerTimeMs(): Promise<number | null | undefined> {
+    return serverTimeMsOf(await this.assembly.assemblyIsRunning());
   }
 }
