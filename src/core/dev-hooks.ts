@@ -1,0 +1,42 @@
+import type { ApplicationRef } from '@angular/core';
+import { environment } from './environment';
+import { StorageService } from './storage-service';
+
+/** A token enrolment as the enrolment page would store it, secrets in clear (base32). */
+export interface DevTokenEnrolment {
+  user: string;
+  /** "OAM", "KEYCLOAK" or "BOTH". */
+  issuer: string;
+  secret?: string;
+  secretKeyCloak?: string;
+}
+
+/** What the end-to-end suite may call on `window.__olmaDev`. */
+export interface DevHooks {
+  seedTokenEnrolment(enrolment: DevTokenEnrolment): Promise<void>;
+}
+
+declare global {
+  var __olmaDev: DevHooks | undefined;
+}
+
+/**
+ * Test seams for the end-to-end suite, present only in non-production
+ * builds: the production configuration swaps this file for
+ * dev-hooks.production.ts, which installs nothing.
+ */
+export function installDevHooks(app: ApplicationRef): void {
+  if (!environment.DEV_HOOKS) return;
+  const storage = app.injector.get(StorageService);
+  globalThis.__olmaDev = {
+    async seedTokenEnrolment(enrolment: DevTokenEnrolment): Promise<void> {
+      // Loaded here so the cipher stays out of the first chunk.
+      const { TokenUtilsService } = await import('../pages/access/token-utils-service');
+      const utils = app.injector.get(TokenUtilsService);
+      if (enrolment.secret) await storage.setTokenSecret(utils.encryptTokenSecret(enrolment.secret));
+      if (enrolment.secretKeyCloak) await storage.setTokenSecretKeyCloak(utils.encryptTokenSecret(enrolment.secretKeyCloak));
+      await storage.setTokenUsername(enrolment.user);
+      await storage.setTokenIssuer(enrolment.issuer);
+    },
+  };
+}
