@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { ChartOptions } from 'billboard.js';
 import { ChartHost, loadChartLibrary } from './chart-host';
 
 /** Where the average price pages get their chart hosts from. */
@@ -32,4 +33,15 @@ export function nextFrame(): Promise<void> {
       setTimeout(resolve, 0);
     }
   });
+}
+
+/** Width of the boxes the average charts are drawn in; their frames scroll sideways. */
+export const PLD_CHART_BOX_WIDTH = 2000;
+
+/**
+ * The chart drawn as wide as its box. Left to itself the library measures
+ * the visible frame instead, which squeezes the whole series into one screen.
+ */
+export function atBoxWidth(options: ChartOptions): ChartOptions {
+  return { ...options, size: { ...options.size, width: PLD_CHART_BOX_WIDTH } };
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonContent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
@@ -19,7 +20,7 @@ import { PldUtilsService } from './pld-utils-service';
   imports: [HeaderComponent, IonBackButton, IonContent, PldHeaderDetailsComponent, PldMonthPickerComponent],
   template: `
     <app-header headerTitle="Média Diária" headerColor="primaryInverse" headerColorButtons="primary">
-      <ion-back-button />
+      <ion-back-button defaultHref="/pld-daily-main" />
     </app-header>
     <ion-content>
       <div class="details-top">

@@ -81,6 +81,8 @@ describe('PldDailyMainPage', () => {
       ['pldChartNE', 85, 255],
       ['pldChartN', 85, 255],
     ]);
+    // Drawn as wide as the scrolling box, not the screen.
+    expect(bed.library.drawn.map((c) => c.options.size)).toEqual(Array(4).fill({ height: 100, width: 2000 }));
     const columns = bed.library.lastLoad('pldChartSECO')!;
     expect(columns[0]).toHaveLength(32);
     expect(columns[0].slice(0, 2)).toEqual(['x', '1']);

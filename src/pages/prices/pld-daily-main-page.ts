@@ -9,14 +9,15 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonContent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
-import { PLD_CHART_HOSTS, nextFrame } from './pld-chart-factory';
+import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import { PldMonthPickerComponent } from './pld-month-picker-component';
 import {
@@ -45,7 +46,7 @@ type RegionLists = Record<PldRegionSigla, PldRecord[]>;
   imports: [HeaderComponent, IonBackButton, IonContent, PldMonthPickerComponent, PldRegionBlocksComponent],
   template: `
     <app-header headerTitle="Média Diária" headerColor="primary" headerColorButtons="primaryInverse">
-      <ion-back-button />
+      <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
       <app-pld-month-picker
@@ -163,7 +164,7 @@ export class PldDailyMainPage {
       const chart = this.charts[sigla];
       const [min, max] = ranges[sigla];
       const options = this.chartsUtils.getChartPldDailyConfiguration(PLD_REGION_CHART_IDS[sigla], min, max);
-      await chart.create(options, this.element.nativeElement);
+      await chart.create(atBoxWidth(options), this.element.nativeElement);
       if (!stillCurrent()) return;
       await this.fillChart(chart, lists[sigla]);
       await nextFrame();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonContent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
@@ -29,7 +30,7 @@ import { PldWarningComponent } from './pld-warning-component';
   imports: [HeaderComponent, IonBackButton, IonContent, PldHeaderDetailsComponent, PldWarningComponent],
   template: `
     <app-header headerTitle="Média Mensal" headerColor="primaryInverse" headerColorButtons="primary">
-      <ion-back-button />
+      <ion-back-button defaultHref="/pld-monthly-main" />
     </app-header>
     <ion-content>
       <div class="details-top">

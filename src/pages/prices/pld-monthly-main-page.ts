@@ -9,13 +9,15 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButton, IonContent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
-import { PLD_CHART_HOSTS, nextFrame } from './pld-chart-factory';
+import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import {
   PLD_DEFAULT_MONTH_WINDOW,
@@ -41,7 +43,7 @@ type RegionLists = Record<PldRegionSigla, PldRecord[]>;
   imports: [HeaderComponent, IonBackButton, IonButton, IonContent, PldRegionBlocksComponent, PldWarningComponent],
   template: `
     <app-header headerTitle="Média Mensal" headerColor="primary" headerColorButtons="primaryInverse">
-      <ion-back-button />
+      <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
       <div class="monthly-top">
@@ -194,7 +196,7 @@ export class PldMonthlyMainPage {
       const chart = this.charts[sigla];
       if (!chart.isCreated) {
         await chart.create(
-          this.chartsUtils.getChartPldMonthlyConfiguration(PLD_REGION_CHART_IDS[sigla]),
+          atBoxWidth(this.chartsUtils.getChartPldMonthlyConfiguration(PLD_REGION_CHART_IDS[sigla])),
           this.element.nativeElement,
         );
         await nextFrame();

@@ -9,14 +9,15 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonContent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
-import { PLD_CHART_HOSTS, nextFrame } from './pld-chart-factory';
+import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import {
@@ -46,7 +47,7 @@ export const PLD_WEEKLY_CHART_ID = 'pldChart';
   imports: [HeaderComponent, IonBackButton, IonContent, PldHeaderDetailsComponent, PldWarningComponent],
   template: `
     <app-header headerTitle="Média Semanal" headerColor="primaryInverse" headerColorButtons="primary">
-      <ion-back-button />
+      <ion-back-button defaultHref="/pld-weekly-main" />
     </app-header>
     <ion-content>
       <div class="details-top">
@@ -253,7 +254,7 @@ export class PldWeeklyDetailsPage {
     this.minYAxis.set(min);
     this.maxYAxis.set(max);
     await this.chart.create(
-      this.chartsUtils.getChartPldWeeklyConfiguration(this.chartId, min, max),
+      atBoxWidth(this.chartsUtils.getChartPldWeeklyConfiguration(this.chartId, min, max)),
       this.element.nativeElement,
     );
   }

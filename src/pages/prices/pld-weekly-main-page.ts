@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton, IonButton, IonCard, IonContent } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
@@ -23,7 +26,7 @@ export const PLD_WEEKLY_MAX_WEEKS = 5;
   imports: [HeaderComponent, IonBackButton, IonButton, IonCard, IonContent, PldMonthPickerComponent, PldWarningComponent],
   template: `
     <app-header headerTitle="Média Semanal" headerColor="primary" headerColorButtons="primaryInverse">
-      <ion-back-button />
+      <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
       <app-pld-month-picker
