@@ -90,7 +90,9 @@ describe('route table', () => {
     expect(route?.data).toEqual({ page, title });
     expect(route?.component).toBeUndefined();
     const loaded = await pageClass(route as Route);
-    expect(loaded === PlaceholderPage ? page : loaded.name).toBe(page);
+    // The bundler may prefix a class name with "_" when it rewrites the class.
+    expect(loaded === PlaceholderPage ? page : loaded.name.replace(/^_+/, '')).toBe(page);
+    expect('ɵcmp' in loaded).toBe(true);
     expect(PLACEHOLDER_PATHS.includes(path)).toBe(loaded === PlaceholderPage);
   });
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { ComplexCardTitleComponent } from './complex-card-title-component';
 import { prop, text } from './testing/widget-testing';
 

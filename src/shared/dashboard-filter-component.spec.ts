@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DashboardFilterComponent } from './dashboard-filter-component';
 import { prop, tap, text } from './testing/widget-testing';
 

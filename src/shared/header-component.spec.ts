@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { HeaderComponent } from './header-component';
 import { ModalHeaderComponent } from './modal-header-component';
 import { prop, stencilTick, tap, text } from './testing/widget-testing';

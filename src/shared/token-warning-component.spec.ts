@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, key } from 'ionicons/icons';
 import { TokenWarningComponent } from './token-warning-component';
