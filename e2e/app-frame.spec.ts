@@ -10,7 +10,6 @@ test.afterEach(async ({ request }) => {
 
 for (const [label, url, title] of [
   ['a price page', '/pld-hourly-main?referenceDate=2024-05-01', 'PLD Horário'],
-  ['a measurement page', '/measurement-collection-extract-main?adjustmentPeriod=true&slideIndex=0&points=%5B12,30%5D&_types=adjustmentPeriod:b,slideIndex:n,points:j', 'Dados Faltantes'],
   ['a page with a boolean parameter', '/assembly-agents-list?finishedCorrectly=true&_types=finishedCorrectly:b', 'Assembleia'],
 ]) {
   test(`${label} opened by its address shows its header title, also after a reload`, async ({ page }) => {
@@ -23,6 +22,14 @@ for (const [label, url, title] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a measurement page opened by its address without a logged user leads to the main page', async ({ page }) => {
+  const errors = collectConsoleErrors(page);
+  await page.goto('/measurement-collection-extract-main?adjustmentPeriod=true&slideIndex=0&points=%5B12,30%5D&_types=adjustmentPeriod:b,slideIndex:n,points:j');
+  await expect(page).toHaveURL(/\/main$/);
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) app-header').getByRole('img', { name: 'OLMA' })).toBeVisible();
+  expect(errors).toEqual([]);
+});
 
 test('the start path and an unknown path open the update gate', async ({ page }) => {
   await page.goto('/');
