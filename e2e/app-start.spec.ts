@@ -5,25 +5,31 @@ test.afterEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
+// The hourly price page is open to everyone and asks the back end for the day's prices.
+const PRICE_PAGE = '/pld-hourly-main?referenceDate=2021-06-15';
+const PRICE_PATH = 'plds/horariovalores/2021-06-15';
+
 test('the app starts against the demo back end without console errors', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  const settings = page.waitForResponse((r) => r.url().endsWith('/api/v1/configuracoes') && r.request().method() === 'GET');
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeVisible();
-  expect((await settings).status()).toBe(200);
+  await page.waitForLoadState('networkidle');
+  const prices = page.waitForResponse((r) => r.url().endsWith(PRICE_PATH) && r.request().method() === 'GET');
+  await page.goto(PRICE_PAGE);
+  expect((await prices).status()).toBe(200);
   await page.waitForLoadState('networkidle');
   await expect(page.locator('app-request-progress .bar')).toBeHidden();
   expect(errors).toEqual([]);
 });
 
 test('the progress bar trickles while a slow request is in flight and goes away after it', async ({ page, request }) => {
-  await setScenario(request, { slowPath: 'configuracoes', slowPathMs: 2500 });
+  await setScenario(request, { slowPath: PRICE_PATH, slowPathMs: 2500 });
   const errors = collectConsoleErrors(page);
   let answeredAt = 0;
   page.on('response', (r) => {
-    if (r.url().endsWith('/api/v1/configuracoes')) answeredAt = Date.now();
+    if (r.url().endsWith(PRICE_PATH)) answeredAt = Date.now();
   });
-  await page.goto('/');
+  await page.goto(PRICE_PAGE);
   const bar = page.locator('app-request-progress .bar');
   await expect(bar).toBeVisible();
   const width = () => bar.evaluate((el) => el.getBoundingClientRect().width);
