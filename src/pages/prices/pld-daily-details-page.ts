@@ -6,6 +6,7 @@ import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
+import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import { PldMonthPickerComponent } from './pld-month-picker-component';
@@ -52,39 +53,7 @@ import { PldUtilsService } from './pld-utils-service';
       </table>
     </ion-content>
   `,
-  styles: `
-    .details-top {
-      position: sticky;
-      top: 0;
-      z-index: 2;
-      background: var(--ion-background-color, #ffffff);
-    }
-    .pld-details-table {
-      --region-color: var(--ion-color-primary);
-      width: 100%;
-      border-collapse: collapse;
-      font-size: 0.8rem;
-    }
-    th {
-      color: var(--region-color);
-      font-size: 0.7rem;
-      font-weight: 600;
-      padding: 8px 4px;
-      text-align: center;
-    }
-    td {
-      padding: 8px 4px;
-      text-align: center;
-      border-top: 1px solid var(--ion-color-light, #f4f5f8);
-    }
-    .tag {
-      font-weight: bold;
-      color: var(--region-color);
-    }
-    .variation {
-      font-weight: bold;
-    }
-  `,
+  styles: PLD_DETAILS_TABLE_STYLES,
 })
 export class PldDailyDetailsPage {
   private readonly pldService = inject(PldService);

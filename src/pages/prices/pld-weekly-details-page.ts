@@ -18,6 +18,7 @@ import { HeaderComponent } from '../../shared/header-component';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
+import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import {
@@ -99,13 +100,9 @@ export const PLD_WEEKLY_CHART_ID = 'pldChart';
       </table>
     </ion-content>
   `,
-  styles: `
-    .details-top {
-      position: sticky;
-      top: 0;
-      z-index: 2;
-      background: var(--ion-background-color, #ffffff);
-    }
+  styles: [
+    PLD_DETAILS_TABLE_STYLES,
+    `
     .region-area {
       --region-color: var(--ion-color-primary);
       background: var(--region-color);
@@ -146,32 +143,8 @@ export const PLD_WEEKLY_CHART_ID = 'pldChart';
       width: 100%;
       height: 100%;
     }
-    .pld-details-table {
-      --region-color: var(--ion-color-primary);
-      width: 100%;
-      border-collapse: collapse;
-      font-size: 0.8rem;
-    }
-    th {
-      color: var(--region-color);
-      font-size: 0.7rem;
-      font-weight: 600;
-      padding: 8px 4px;
-      text-align: center;
-    }
-    td {
-      padding: 8px 4px;
-      text-align: center;
-      border-top: 1px solid var(--ion-color-light, #f4f5f8);
-    }
-    .tag {
-      font-weight: bold;
-      color: var(--region-color);
-    }
-    .variation {
-      font-weight: bold;
-    }
   `,
+  ],
 })
 export class PldWeeklyDetailsPage {
   private readonly pldService = inject(PldService);
