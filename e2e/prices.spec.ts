@@ -49,7 +49,7 @@ test('daily averages of a month, a region details and back without reloading', a
   await page.goto('/pld-daily-main?referenceDate=2021-02-10');
   const main = shown(page);
   await expect(main.locator('app-header ion-title')).toHaveText('Média Diária');
-  await expect(main.locator('.month-picker-label')).toHaveText('Fevereiro/2021');
+  await expect(main.locator('.picker-text')).toHaveText('Fevereiro/2021');
   await expect(main.locator('.region-sigla')).toHaveText(['SE/CO', 'S', 'NE', 'N']);
   for (const id of ['pldChartSECO', 'pldChartS', 'pldChartNE', 'pldChartN']) {
     await expect(main.locator(`#${id} svg .bb-chart`)).toBeVisible();
@@ -60,9 +60,9 @@ test('daily averages of a month, a region details and back without reloading', a
   await settledScreenshot(page, 'pld-daily-main');
 
   // The picker: cancelling keeps the month
-  await main.locator('.month-picker-button').click();
-  await page.locator('ion-modal ion-button.month-picker-cancel').click();
-  await expect(main.locator('.month-picker-label')).toHaveText('Fevereiro/2021');
+  await main.locator('.picker-field').click();
+  await page.locator('ion-modal ion-button.picker-cancel').click();
+  await expect(main.locator('.picker-text')).toHaveText('Fevereiro/2021');
   expect(requests.count()).toBe(4);
 
   await main.locator('[data-region="NE"] .region-details-button').click();
@@ -76,7 +76,7 @@ test('daily averages of a month, a region details and back without reloading', a
   await settledScreenshot(page, 'pld-daily-details');
 
   await details.locator('ion-back-button').click();
-  await expect(shown(page).locator('.month-picker-label')).toHaveText('Fevereiro/2021');
+  await expect(shown(page).locator('.picker-text')).toHaveText('Fevereiro/2021');
   await expect(shown(page).locator('#pldChartNE svg .bb-chart')).toBeVisible();
   // Four for the month, one for the details; coming back asked for nothing.
   expect(requests.count()).toBe(5);
@@ -89,7 +89,7 @@ test('weekly averages of a 2020 month with load levels, then a week of a region'
   await page.goto('/pld-weekly-main?referenceDate=2020-12-15');
   const main = shown(page);
   await expect(main.locator('app-header ion-title')).toHaveText('Média Semanal');
-  await expect(main.locator('.month-picker-label')).toHaveText('Dezembro/2020');
+  await expect(main.locator('.picker-text')).toHaveText('Dezembro/2020');
   await expect(main.locator('th')).toHaveText(['submercado', 'leve', 'média', 'pesada', 'média semanal']);
   await expect(main.locator('app-pld-warning')).toContainText('no modelo computacional DECOMP.');
   // December 2020 has its weeks ending on the Fridays 4, 11, 18 and 25.
@@ -156,6 +156,6 @@ test('addresses with unknown values fall back to safe ones', async ({ page }) =>
   await expect(shown(page).locator('th')).toHaveCount(4);
   await expect(shown(page).locator('tbody tr')).toHaveCount(0);
   await page.goto('/pld-daily-main?referenceDate=2021-13-40');
-  await expect(shown(page).locator('.month-picker-label')).toHaveText(/^[A-ZÇ][a-zç]+\/\d{4}$/);
+  await expect(shown(page).locator('.picker-text')).toHaveText(/^[A-ZÇ][a-zç]+\/\d{4}$/);
   expect(errors).toEqual([]);
 });

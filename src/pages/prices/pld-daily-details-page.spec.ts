@@ -43,8 +43,8 @@ describe('PldDailyDetailsPage', () => {
 
   it('shows the month, the region sigla and name, and no period', async () => {
     const { texts, el } = await setup({ region: 'NE', referenceDate: '2021-02-10' });
-    expect(texts('.month-picker-label')).toEqual(['Fevereiro/2021']);
-    expect((el.querySelector('.month-picker-button') as HTMLButtonElement).disabled).toBe(true);
+    expect(texts('.picker-text')).toEqual(['Fevereiro/2021']);
+    expect((el.querySelector('.picker-field') as HTMLButtonElement).disabled).toBe(true);
     expect(texts('app-pld-header-details .sigla')).toEqual(['NE']);
     expect(texts('app-pld-header-details .name')).toEqual(['Nordeste']);
     expect(texts('app-pld-header-details .period')).toEqual(['']);

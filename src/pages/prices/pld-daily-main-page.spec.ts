@@ -126,7 +126,7 @@ describe('PldDailyMainPage', () => {
 
   it('shows the month by name in the picker', async () => {
     const { el } = await setup('2021-02-10');
-    expect(el.querySelector('.month-picker-label')?.textContent).toBe('Fevereiro/2021');
+    expect(el.querySelector('.picker-text')?.textContent).toBe('Fevereiro/2021');
     expect([...el.querySelectorAll('.region-sigla')].map((e) => e.textContent)).toEqual(SIGLAS);
   });
 });

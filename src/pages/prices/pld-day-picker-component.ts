@@ -1,18 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { DateUtilsService } from '../../core/date-utils-service';
 import { daysInMonth, parseDateText } from '../../shared/date-format-utils';
+import { PldPickerSheetComponent } from './pld-picker-sheet-component';
 
 /** A calendar day as the picker's wheels hold it (month 1-12). */
 export interface PickerDay {
@@ -102,81 +93,39 @@ export function moveDraft(
 @Component({
   selector: 'app-pld-day-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonModal,
-    IonPicker,
-    IonPickerColumn,
-    IonPickerColumnOption,
-    IonToolbar,
-  ],
+  imports: [IonPickerColumn, IonPickerColumnOption, PldPickerSheetComponent],
   template: `
-    <button type="button" class="picker-field" [attr.aria-label]="'Escolher o dia, ' + label()" (click)="open()">
-      <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
-      <span class="picker-text">{{ label() }}</span>
-    </button>
-    <ion-modal class="pld-day-picker-modal" [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
-      <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-buttons slot="start">
-              <ion-button class="picker-cancel" (click)="cancel()">Cancelar</ion-button>
-            </ion-buttons>
-            <ion-buttons slot="end">
-              <ion-button class="picker-select" [strong]="true" (click)="select()">Selecionar</ion-button>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-picker>
-            <ion-picker-column aria-label="Dia" [value]="draft().day" (ionChange)="onWheel('day', $event)">
-              @for (day of options().days; track day) {
-                <ion-picker-column-option [value]="day">{{ pad(day) }}</ion-picker-column-option>
-              }
-            </ion-picker-column>
-            <ion-picker-column aria-label="Mês" [value]="draft().month" (ionChange)="onWheel('month', $event)">
-              @for (month of options().months; track month) {
-                <ion-picker-column-option [value]="month">{{ monthNames[month - 1] }}</ion-picker-column-option>
-              }
-            </ion-picker-column>
-            <ion-picker-column aria-label="Ano" [value]="draft().year" (ionChange)="onWheel('year', $event)">
-              @for (year of options().years; track year) {
-                <ion-picker-column-option [value]="year">{{ year }}</ion-picker-column-option>
-              }
-            </ion-picker-column>
-          </ion-picker>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+    <app-pld-picker-sheet
+      [text]="label()"
+      [fieldLabel]="'Escolher o dia, ' + label()"
+      [isOpen]="isOpen()"
+      [wheels]="wheels"
+      (opening)="open()"
+      (cancelled)="cancel()"
+      (selected)="select()"
+      (dismissed)="isOpen.set(false)"
+    />
+    <ng-template #wheels>
+      <ion-picker-column aria-label="Dia" [value]="draft().day" (ionChange)="onWheel('day', $event)">
+        @for (day of options().days; track day) {
+          <ion-picker-column-option [value]="day">{{ pad(day) }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+      <ion-picker-column aria-label="Mês" [value]="draft().month" (ionChange)="onWheel('month', $event)">
+        @for (month of options().months; track month) {
+          <ion-picker-column-option [value]="month">{{ monthNames[month - 1] }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+      <ion-picker-column aria-label="Ano" [value]="draft().year" (ionChange)="onWheel('year', $event)">
+        @for (year of options().years; track year) {
+          <ion-picker-column-option [value]="year">{{ year }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+    </ng-template>
   `,
   styles: `
     :host {
       display: block;
-    }
-    .picker-field {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 8px;
-      width: 100%;
-      padding: 10px 12px;
-      border: 0;
-      background: transparent;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-size: 1.05rem;
-      font-weight: 600;
-      cursor: pointer;
-    }
-    ion-modal.pld-day-picker-modal {
-      --height: 300px;
-      --width: 100%;
-      --max-width: 480px;
-      align-items: flex-end;
     }
   `,
 })
@@ -198,10 +147,6 @@ export class PldDayPickerComponent {
   private readonly maxDay = computed(() => readPickerDay(this.max()));
   protected readonly options = computed(() => pickerOptions(this.draft(), this.minDay(), this.maxDay()));
   protected readonly pad = pad;
-
-  constructor() {
-    addIcons({ calendarOutline });
-  }
 
   open(): void {
     // The wheels start on the page's day, or on the nearest day allowed when

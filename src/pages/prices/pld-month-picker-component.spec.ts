@@ -45,7 +45,7 @@ describe('PldMonthPickerComponent', () => {
   it('shows the month by its Portuguese name and the year', () => {
     const { fixture, picker } = setup({ value: '2021-02-10' });
     expect(picker.label()).toBe('Fevereiro/2021');
-    expect((fixture.nativeElement as HTMLElement).querySelector('.month-picker-label')?.textContent).toBe('Fevereiro/2021');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.picker-text')?.textContent).toBe('Fevereiro/2021');
   });
 
   it('offers only the months between the bounds', () => {
@@ -106,16 +106,16 @@ describe('PldMonthPickerComponent', () => {
   it('opens its wheels from the button and confirms with "Selecionar"', async () => {
     const { fixture, host } = setup({ value: '2021-05-20' });
     const el = fixture.nativeElement as HTMLElement;
-    (el.querySelector('.month-picker-button') as HTMLElement).click();
+    (el.querySelector('.picker-field') as HTMLElement).click();
     fixture.detectChanges();
     await new Promise((r) => setTimeout(r, 50));
     fixture.detectChanges();
-    const modal = document.querySelector('ion-modal.month-picker-modal') as HTMLIonModalElement;
+    const modal = document.querySelector('ion-modal.pld-picker-modal') as HTMLIonModalElement;
     const buttons = [...modal.querySelectorAll('ion-toolbar ion-button')].map((b) => b.textContent?.trim());
     expect(buttons).toEqual(['Cancelar', 'Selecionar']);
     const picker = fixture.debugElement.children[0].componentInstance as PldMonthPickerComponent;
     picker.onMonthChange(7);
-    (modal.querySelector('.month-picker-select') as HTMLElement).click();
+    (modal.querySelector('.picker-select') as HTMLElement).click();
     expect(host.chosen).toEqual(['2021-07-20']);
   });
 

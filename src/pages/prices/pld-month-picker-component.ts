@@ -1,18 +1,10 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
-import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 import { DateUtilsService } from '../../core/date-utils-service';
-import { daysInMonth, parseDateText } from '../../shared/date-format-utils';
+import { daysInMonth } from '../../shared/date-format-utils';
+import { readPickerDay } from './pld-day-picker-component';
+import { PldPickerSheetComponent } from './pld-picker-sheet-component';
 
 /** A calendar month: year and month 1-12. */
 export interface YearMonth {
@@ -21,8 +13,8 @@ export interface YearMonth {
 }
 
 function readYearMonth(text: string | null | undefined): YearMonth | null {
-  const date = parseDateText(text ?? '', 'YYYY-MM-DD');
-  return date ? { year: date.getFullYear(), month: date.getMonth() + 1 } : null;
+  const day = readPickerDay(text);
+  return day ? { year: day.year, month: day.month } : null;
 }
 
 function monthIndex(m: YearMonth): number {
@@ -56,76 +48,35 @@ export function dateForMonth(choice: YearMonth, shownDate: string, min?: string,
 @Component({
   selector: 'app-pld-month-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption, IonToolbar],
+  imports: [IonPickerColumn, IonPickerColumnOption, PldPickerSheetComponent],
   template: `
-    <button
-      type="button"
-      class="month-picker-button"
+    <app-pld-picker-sheet
+      [text]="label()"
+      [fieldLabel]="'Mês de referência, ' + label()"
       [disabled]="disabled()"
-      [attr.aria-label]="'Mês de referência, ' + label()"
-      (click)="open()"
-    >
-      @if (!disabled()) {
-        <ion-icon name="calendar-outline" aria-hidden="true" />
-      }
-      <span class="month-picker-label">{{ label() }}</span>
-    </button>
-    <ion-modal class="month-picker-modal" [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
-      <ng-template>
-        <ion-header>
-          <ion-toolbar>
-            <ion-buttons slot="start">
-              <ion-button class="month-picker-cancel" (click)="cancel()">Cancelar</ion-button>
-            </ion-buttons>
-            <ion-buttons slot="end">
-              <ion-button class="month-picker-select" [strong]="true" (click)="select()">Selecionar</ion-button>
-            </ion-buttons>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content>
-          <ion-picker>
-            <ion-picker-column aria-label="Mês" [value]="draftMonth()" (ionChange)="onMonthChange($event.detail.value)">
-              @for (m of monthOptions(); track m.value) {
-                <ion-picker-column-option [value]="m.value">{{ m.name }}</ion-picker-column-option>
-              }
-            </ion-picker-column>
-            <ion-picker-column aria-label="Ano" [value]="draftYear()" (ionChange)="onYearChange($event.detail.value)">
-              @for (y of yearOptions(); track y) {
-                <ion-picker-column-option [value]="y">{{ y }}</ion-picker-column-option>
-              }
-            </ion-picker-column>
-          </ion-picker>
-        </ion-content>
-      </ng-template>
-    </ion-modal>
+      [isOpen]="isOpen()"
+      [wheels]="wheels"
+      (opening)="open()"
+      (cancelled)="cancel()"
+      (selected)="select()"
+      (dismissed)="isOpen.set(false)"
+    />
+    <ng-template #wheels>
+      <ion-picker-column aria-label="Mês" [value]="draftMonth()" (ionChange)="onMonthChange($event.detail.value)">
+        @for (m of monthOptions(); track m.value) {
+          <ion-picker-column-option [value]="m.value">{{ m.name }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+      <ion-picker-column aria-label="Ano" [value]="draftYear()" (ionChange)="onYearChange($event.detail.value)">
+        @for (y of yearOptions(); track y) {
+          <ion-picker-column-option [value]="y">{{ y }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+    </ng-template>
   `,
   styles: `
     :host {
       display: block;
-    }
-    .month-picker-button {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 8px;
-      width: 100%;
-      padding: 10px 12px;
-      border: 0;
-      background: transparent;
-      color: var(--ion-color-primary);
-      font: inherit;
-      font-size: 1.05rem;
-      font-weight: 600;
-      cursor: pointer;
-    }
-    .month-picker-button:disabled {
-      cursor: default;
-    }
-    ion-modal.month-picker-modal {
-      --height: 300px;
-      --width: 100%;
-      --max-width: 480px;
-      align-items: flex-end;
     }
   `,
 })
@@ -141,10 +92,6 @@ export class PldMonthPickerComponent {
   readonly disabled = input(false, { transform: booleanAttribute });
   /** A month the user chose, as a date "YYYY-MM-DD" inside the bounds. */
   readonly monthChange = output<string>();
-
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline });
-  }
 
   protected readonly isOpen = signal(false);
   protected readonly draftYear = signal(0);
