@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { ChartOptions } from 'billboard.js';
 import { ChartHost, loadChartLibrary } from './chart-host';
+import type { PldRegionSigla } from './pld-models';
 
 /** Where the average price pages get their chart hosts from. */
 export interface PldChartHosts {
@@ -20,6 +21,11 @@ export const PLD_CHART_HOSTS = new InjectionToken<PldChartHosts>('PLD_CHART_HOST
     },
   }),
 });
+
+/** One chart host per region, for the pages that draw a chart of each. */
+export function regionChartHosts(hosts: PldChartHosts): Record<PldRegionSigla, ChartHost> {
+  return { 'SE/CO': hosts.create(), S: hosts.create(), NE: hosts.create(), N: hosts.create() };
+}
 
 /**
  * Resolves on the next frame, so drawing several charts in a row gives the

@@ -17,7 +17,7 @@ import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
-import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
+import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import { PldMonthPickerComponent } from './pld-month-picker-component';
 import {
@@ -29,7 +29,12 @@ import {
   readReferenceDate,
   todayDateText,
 } from './pld-page-rules';
-import { PLD_REGION_CHART_IDS, PldRegionBlocksComponent, type PldRegionBlock } from './pld-region-blocks-component';
+import {
+  PLD_REGION_CHART_IDS,
+  PldRegionBlocksComponent,
+  regionBlocks,
+  type PldRegionBlock,
+} from './pld-region-blocks-component';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 
@@ -77,15 +82,9 @@ export class PldDailyMainPage {
   readonly yRanges = signal<Record<PldRegionSigla, [number, number]> | null>(null);
   readonly chartDataRange = categoryColumn(PLD_DAILY_DAYS);
 
-  readonly blocks = computed<PldRegionBlock[]>(() => {
-    const lists = this.dataSources();
-    return PLD_REGION_SIGLAS.map((sigla) => ({
-      regiaoSigla: sigla,
-      regiaoCor: this.pldUtils.getRegionColorName(sigla),
-      chartId: PLD_REGION_CHART_IDS[sigla],
-      canOpen: !!lists?.[sigla]?.length,
-    }));
-  });
+  readonly blocks = computed<PldRegionBlock[]>(() =>
+    regionBlocks(this.dataSources(), (sigla) => this.pldUtils.getRegionColorName(sigla)),
+  );
 
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
@@ -93,7 +92,7 @@ export class PldDailyMainPage {
     void inject(StatusBarService).setStyle('blackTranslucent');
 
     const hosts = inject(PLD_CHART_HOSTS);
-    this.charts = { 'SE/CO': hosts.create(), S: hosts.create(), NE: hosts.create(), N: hosts.create() };
+    this.charts = regionChartHosts(hosts);
     this.viewReady = new Promise((resolve) => afterNextRender(() => resolve()));
     inject(DestroyRef).onDestroy(() => {
       this.latest.retire();

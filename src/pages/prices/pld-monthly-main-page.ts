@@ -17,7 +17,7 @@ import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
-import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
+import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import {
   PLD_DEFAULT_MONTH_WINDOW,
@@ -29,7 +29,12 @@ import {
   todayDateText,
   type PldMonthWindow,
 } from './pld-page-rules';
-import { PLD_REGION_CHART_IDS, PldRegionBlocksComponent, type PldRegionBlock } from './pld-region-blocks-component';
+import {
+  PLD_REGION_CHART_IDS,
+  PldRegionBlocksComponent,
+  regionBlocks,
+  type PldRegionBlock,
+} from './pld-region-blocks-component';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
@@ -135,15 +140,9 @@ export class PldMonthlyMainPage {
   readonly pldMonthlyStartDate = signal<string | undefined>(undefined);
   readonly pldMonthlyEndDate = signal<string | undefined>(undefined);
 
-  readonly blocks = computed<PldRegionBlock[]>(() => {
-    const lists = this.dataSources();
-    return PLD_REGION_SIGLAS.map((sigla) => ({
-      regiaoSigla: sigla,
-      regiaoCor: this.pldUtils.getRegionColorName(sigla),
-      chartId: PLD_REGION_CHART_IDS[sigla],
-      canOpen: !!lists?.[sigla]?.length,
-    }));
-  });
+  readonly blocks = computed<PldRegionBlock[]>(() =>
+    regionBlocks(this.dataSources(), (sigla) => this.pldUtils.getRegionColorName(sigla)),
+  );
 
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
@@ -151,7 +150,7 @@ export class PldMonthlyMainPage {
     void inject(StatusBarService).setStyle('blackTranslucent');
 
     const hosts = inject(PLD_CHART_HOSTS);
-    this.charts = { 'SE/CO': hosts.create(), S: hosts.create(), NE: hosts.create(), N: hosts.create() };
+    this.charts = regionChartHosts(hosts);
     this.viewReady = new Promise((resolve) => afterNextRender(() => resolve()));
     inject(DestroyRef).onDestroy(() => {
       this.alive = false;

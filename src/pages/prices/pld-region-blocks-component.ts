@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { reorderFour } from 'ionicons/icons';
 import type { PldRegionSigla } from './pld-models';
-import { themeColor } from './pld-page-rules';
+import { PLD_REGION_SIGLAS, themeColor } from './pld-page-rules';
 
 /** Element ids of the region charts. */
 export const PLD_REGION_CHART_IDS: Readonly<Record<PldRegionSigla, string>> = {
@@ -23,6 +23,22 @@ export interface PldRegionBlock {
   chartId: string;
   /** False while the region has no rows: the details button then does nothing. */
   canOpen: boolean;
+}
+
+/**
+ * The four blocks in the pages' region order. A region's details button
+ * opens only once its list has arrived with rows.
+ */
+export function regionBlocks(
+  lists: Partial<Record<PldRegionSigla, readonly unknown[]>> | null,
+  colorOf: (sigla: PldRegionSigla) => string,
+): PldRegionBlock[] {
+  return PLD_REGION_SIGLAS.map((sigla) => ({
+    regiaoSigla: sigla,
+    regiaoCor: colorOf(sigla),
+    chartId: PLD_REGION_CHART_IDS[sigla],
+    canOpen: !!lists?.[sigla]?.length,
+  }));
 }
 
 /**
