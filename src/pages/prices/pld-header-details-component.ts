@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { RegionDefinition } from '../../core/environment';
+import { themeColor } from './pld-page-rules';
 
 /** The region header of the price detail pages: sigla, period shown and name, in the region's colour. */
 @Component({
@@ -47,10 +48,7 @@ export class PldHeaderDetailsComponent {
   /** Last period shown, already formatted. */
   readonly endRangeDate = input<string | null | undefined>('');
 
-  protected readonly regionColor = computed(() => {
-    const name = this.region()?.regiaoCor;
-    return name && /^[A-Za-z0-9_-]+$/.test(name) ? `var(--ion-color-${name})` : null;
-  });
+  protected readonly regionColor = computed(() => themeColor(this.region()?.regiaoCor));
 
   /** "start a end", only when both ends are known. */
   protected readonly period = computed(() => {

@@ -8,7 +8,8 @@ import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import type { ChartColumn, ChartLibrary } from './chart-host';
 import { PLD_HOURLY_CHART_LIBRARY, PldHourlyDetailsPage } from './pld-hourly-details-page';
-import { hourlyChartColumns, hourlyYRange, todayText } from './pld-hourly-rules';
+import { hourlyChartColumns, hourlyYRange } from './pld-hourly-rules';
+import { todayDateText } from './pld-page-rules';
 import type { PldRecord } from './pld-models';
 import { FakeNavigation, FakeStatusBar, HeldGateway, hourlyRows, regionSummary, settle } from './testing/pld-hourly-fixtures';
 
@@ -214,9 +215,9 @@ describe('PldHourlyDetailsPage', () => {
     const today = view.el.querySelector('ion-button.today') as HTMLElement;
     expect(today.textContent?.trim()).toBe('Hoje');
     today.click();
-    expect(view.page.currentDate()).toBe(todayText());
-    expect(view.gateway.paths.at(-1)).toBe(`plds/horariovalores/${todayText()}`);
-    await answer(view, todayText());
+    expect(view.page.currentDate()).toBe(todayDateText());
+    expect(view.gateway.paths.at(-1)).toBe(`plds/horariovalores/${todayDateText()}`);
+    await answer(view, todayDateText());
     expect(view.el.querySelector('ion-button.today')).toBeNull();
   });
 

@@ -13,8 +13,6 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -32,19 +30,18 @@ import { LatestRequest } from '../../shared/latest-request';
 import { ChartHost, loadChartLibrary, type ChartLibrary, type ChartYGridLine } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
 import { PldDayPickerComponent } from './pld-day-picker-component';
+import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PldHourlyDetailsRegionPopoverComponent } from './pld-hourly-details-region-popover-component';
-import { formatHourlyPrice } from './pld-hourly-resume-component';
 import {
   LOAD_LEVEL_COLORS,
   PLD_HOURLY_FIRST_DAY,
   hourlyChartColors,
   hourlyChartColumns,
   hourlyYRange,
-  todayText,
   tomorrowText,
 } from './pld-hourly-rules';
 import type { LoadLevelRun, PldRecord } from './pld-models';
-import { readReferenceDate, readRegionSigla } from './pld-page-rules';
+import { formatPrice, readReferenceDate, readRegionSigla, todayDateText } from './pld-page-rules';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
@@ -70,12 +67,11 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
     HeaderComponent,
     IonBackButton,
     IonButton,
-    IonCard,
-    IonCardContent,
     IonContent,
     IonIcon,
     IonToggle,
     PldDayPickerComponent,
+    PldHourlyNoValuesComponent,
     PldWarningComponent,
   ],
   template: `
@@ -108,11 +104,7 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
           (dateChange)="changeCurrentDate($event)"
         />
         @if (errorOnPLDLoading()) {
-          <ion-card class="no-values">
-            <ion-card-content>
-              Não há valores de PLD horário disponíveis para este dia. Em caso de dúvidas, consulte o site da OLMA.
-            </ion-card-content>
-          </ion-card>
+          <app-pld-hourly-no-values />
         } @else {
           @if (pldHourlyWarning()) {
             <p class="no-commercial-value"><b>Sem valor comercial</b></p>
@@ -200,10 +192,6 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
       z-index: 2;
       background: var(--ion-background-color, #fff);
       padding-bottom: 2px;
-    }
-    .no-values {
-      margin: 12px;
-      text-align: center;
     }
     .no-commercial-value {
       margin: 2px 12px 0;
@@ -326,7 +314,7 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
 
   protected readonly chartId = PLD_HOURLY_CHART_ID;
   protected readonly levelColors = LOAD_LEVEL_COLORS;
-  protected readonly price = formatHourlyPrice;
+  protected readonly price = formatPrice;
   protected readonly regionColorName = computed(() => this.region()?.regiaoCor ?? 'pldRegion1');
   protected readonly regionColor = computed(() => `var(--ion-color-${this.regionColorName()})`);
   protected readonly regionContrast = computed(() => `var(--ion-color-${this.regionColorName()}-contrast)`);
@@ -360,7 +348,7 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
     if (!this.pldHourlyWarning()) {
       this.isCompareActive.set(false);
     }
-    this.isToday.set(date === todayText());
+    this.isToday.set(date === todayDateText());
     const compare = this.isCompareActive();
     return answer.then((list) => {
       if (!ticket.isLatest()) {
@@ -377,7 +365,7 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
   }
 
   changeToday(): Promise<boolean> {
-    this.currentDate.set(todayText());
+    this.currentDate.set(todayDateText());
     return this.init();
   }
 

@@ -5,7 +5,8 @@ import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { environment } from '../../core/environment';
 import { PldHourlyMainPage } from './pld-hourly-main-page';
-import { todayText, tomorrowText } from './pld-hourly-rules';
+import { tomorrowText } from './pld-hourly-rules';
+import { todayDateText } from './pld-page-rules';
 import { FakeNavigation, FakeStatusBar, HeldGateway, regionSummary, settle } from './testing/pld-hourly-fixtures';
 
 const REGIONS = [
@@ -43,12 +44,12 @@ async function open(referenceDate: unknown) {
 describe('PldHourlyMainPage', () => {
   it.each([
     ['2021-02-10', '2021-02-10'],
-    ['2021-02-30', todayText()],
-    ['2021-2-10', todayText()],
-    ['2021-02-10T00:00:00', todayText()],
-    ['../configuracoes', todayText()],
-    [20210210, todayText()],
-    [undefined, todayText()],
+    ['2021-02-30', todayDateText()],
+    ['2021-2-10', todayDateText()],
+    ['2021-02-10T00:00:00', todayDateText()],
+    ['../configuracoes', todayDateText()],
+    [20210210, todayDateText()],
+    [undefined, todayDateText()],
   ])('reads referenceDate %j as the day %s and asks for its prices', async (given, day) => {
     const { page, gateway } = await open(given);
     expect(page.currentDate()).toBe(day);

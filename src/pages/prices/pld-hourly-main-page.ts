@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavigationService } from '../../core/navigation-service';
@@ -10,6 +8,7 @@ import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
 import { PldDayPickerComponent } from './pld-day-picker-component';
+import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PLD_HOURLY_FIRST_DAY, currentHourWindow, tomorrowText } from './pld-hourly-rules';
 import { PldHourlyResumeComponent } from './pld-hourly-resume-component';
 import type { PldHourlyData, PldRecord } from './pld-models';
@@ -27,10 +26,9 @@ export const PLD_HOURLY_DETAILS_PATH = '/pld-hourly-details';
   imports: [
     HeaderComponent,
     IonBackButton,
-    IonCard,
-    IonCardContent,
     IonContent,
     PldDayPickerComponent,
+    PldHourlyNoValuesComponent,
     PldHourlyResumeComponent,
     PldWarningComponent,
   ],
@@ -46,11 +44,7 @@ export const PLD_HOURLY_DETAILS_PATH = '/pld-hourly-details';
         (dateChange)="changeCurrentDate($event)"
       />
       @if (errorOnPLDLoading()) {
-        <ion-card class="no-values">
-          <ion-card-content>
-            Não há valores de PLD horário disponíveis para este dia. Em caso de dúvidas, consulte o site da OLMA.
-          </ion-card-content>
-        </ion-card>
+        <app-pld-hourly-no-values />
       } @else {
         @if (pldHourlyWarning()) {
           <p class="no-commercial-value"><b>Sem valor comercial</b></p>
@@ -75,10 +69,6 @@ export const PLD_HOURLY_DETAILS_PATH = '/pld-hourly-details';
     </ion-content>
   `,
   styles: `
-    .no-values {
-      margin: 12px;
-      text-align: center;
-    }
     .no-commercial-value {
       margin: 4px 12px;
       text-align: center;

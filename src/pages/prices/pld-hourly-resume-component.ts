@@ -3,13 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
-import { formatNumberPtBr } from '../../shared/number-format-utils';
 import type { PldRecord } from './pld-models';
-
-/** A price with exactly two decimals, pt-BR separators; '' when there is none. */
-export function formatHourlyPrice(value: number | null | undefined): string {
-  return typeof value === 'number' ? formatNumberPtBr(value, 2) : '';
-}
+import { formatPrice } from './pld-page-rules';
 
 /** The card of one region on the hourly page; a tap anywhere emits its row. */
 @Component({
@@ -135,7 +130,7 @@ export class PldHourlyResumeComponent {
   readonly go = output<PldRecord>();
 
   protected readonly regionColor = computed(() => `var(--ion-color-${this.submarket().regiaoCor ?? 'pldRegion1'})`);
-  protected readonly price = formatHourlyPrice;
+  protected readonly price = formatPrice;
 
   constructor() {
     addIcons({ timeOutline });

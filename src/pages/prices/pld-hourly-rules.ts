@@ -27,10 +27,6 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-export function todayText(now: Date = new Date()): string {
-  return formatDateText(now, 'YYYY-MM-DD');
-}
-
 /** The last day the hourly pickers offer: tomorrow on the device's clock. */
 export function tomorrowText(now: Date = new Date()): string {
   return formatDateText(addDays(now, 1), 'YYYY-MM-DD');
