@@ -113,8 +113,20 @@ function signedValue(value: unknown, signal: unknown): CsvValue {
   return Number.isFinite(n) ? String(-Math.abs(n)) : (value as CsvValue);
 }
 
-function commasForPoints(csv: string): string {
-  return csv.replace(/\./g, ',');
+/**
+ * The export text of a list: the title line and one line per record, then
+ * every "." of the whole text written "," (decimal points and full stops
+ * alike). An empty list gives the empty text, so the caller writes no file.
+ */
+function csvText<T>(
+  titles: readonly string[],
+  records: readonly T[] | null | undefined,
+  fields: (record: T) => CsvValue[],
+): string {
+  if (!records?.length) {
+    return '';
+  }
+  return writeCsv(titles, records.map(fields)).replace(/\./g, ',');
 }
 
 function bold(value: string): ContentText {
@@ -344,10 +356,7 @@ export class FileUtilsProvider {
   // ---- CSV ----
 
   createContractsListCSVDataToFile(contracts: readonly ContractRow[] | null | undefined): string {
-    if (!contracts?.length) {
-      return '';
-    }
-    const rows = contracts.map((c) => [
+    return csvText(CONTRACTS_CSV_TITLES, contracts, (c) => [
       c.codigo,
       c.codigoPerfilComprador,
       c.siglaPerfilComprador,
@@ -356,28 +365,20 @@ export class FileUtilsProvider {
       c.submarketFormatted,
       c.submercado,
     ]);
-    return commasForPoints(writeCsv(CONTRACTS_CSV_TITLES, rows));
   }
 
   createAmountsListCSVDataToFile(amounts: readonly ContractAmountRow[] | null | undefined): string {
-    if (!amounts?.length) {
-      return '';
-    }
-    const rows = amounts.map((a) => [
+    return csvText(AMOUNTS_CSV_TITLES, amounts, (a) => [
       a.startValidityFormatted,
       a.endValidityFormatted,
       a.status,
       a.montanteMedio,
       a.tipoModulacao,
     ]);
-    return commasForPoints(writeCsv(AMOUNTS_CSV_TITLES, rows));
   }
 
   createCSVDataToFile(notifications: readonly AdjustmentNotification[] | null | undefined): string {
-    if (!notifications?.length) {
-      return '';
-    }
-    const rows = notifications.map((n) => [
+    return csvText(NOTIFICATIONS_CSV_TITLES, notifications, (n) => [
       n.agentName,
       n.pointName,
       codeWord(n.status),
@@ -389,7 +390,6 @@ export class FileUtilsProvider {
       codeWord(n.eacSignal),
       n.percentualEac,
     ]);
-    return commasForPoints(writeCsv(NOTIFICATIONS_CSV_TITLES, rows));
   }
 
   // ---- building blocks ----
