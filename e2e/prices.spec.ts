@@ -93,13 +93,13 @@ test('weekly averages of a 2020 month with load levels, then a week of a region'
   await expect(main.locator('th')).toHaveText(['submercado', 'leve', 'média', 'pesada', 'média semanal']);
   await expect(main.locator('app-pld-warning')).toContainText('no modelo computacional DECOMP.');
   // December 2020 has its weeks ending on the Fridays 4, 11, 18 and 25.
-  await expect(main.locator('.week-button')).toHaveText(['1', '2', '3', '4']);
-  await expect(main.locator('.week-button').last()).toHaveAttribute('color', 'paginationActive');
+  await expect(main.locator('.pagination-button')).toHaveText(['1', '2', '3', '4']);
+  await expect(main.locator('.pagination-button').last()).toHaveAttribute('color', 'paginationActive');
   await expect(main.locator('.week-row .sigla')).toHaveText(['SE/CO', 'S', 'NE', 'N']);
   await expect(main.locator('.reference-dates')).toHaveText('Referência: 19/12/20 a 25/12/20');
   await settledScreenshot(page, 'pld-weekly-main');
 
-  await main.locator('.week-button').first().click();
+  await main.locator('.pagination-button').first().click();
   await expect(main.locator('.reference-dates')).toHaveText('Referência: 28/11/20 a 04/12/20');
 
   const s = (await rows(request, 'semanal/2019-12-01/2020-12-31', 'S')).filter((r) => (r.dtFim ?? '') <= '2020-12-04T99');
@@ -127,13 +127,13 @@ test('monthly averages in windows of 36 and 12 months, then a region details', a
   await page.goto('/pld-monthly-main?referenceDate=2021-05-21');
   const main = shown(page);
   await expect(main.locator('app-header ion-title')).toHaveText('Média Mensal');
-  await expect(main.locator('.window-button')).toHaveText(['12', '24', '36']);
+  await expect(main.locator('.pagination-button')).toHaveText(['12', '24', '36']);
   await expect(main.locator('.period')).toHaveText('06/2018 a 05/2021');
   await expect(main.locator('#pldChartSECO svg .bb-chart')).toBeVisible();
   await expect(main.locator('#pldChartN svg')).toHaveAttribute('width', '2000');
   await settledScreenshot(page, 'pld-monthly-main');
 
-  await main.locator('.window-button').first().click();
+  await main.locator('.pagination-button').first().click();
   await expect(main.locator('.period')).toHaveText('06/2020 a 05/2021');
   expect(requests.count()).toBe(4);
 

@@ -62,8 +62,8 @@ describe('PldMonthlyMainPage', () => {
     expect(configs.mock.calls).toEqual(IDS.map((id) => [id]));
     expect([...bed.library.live().keys()]).toEqual(IDS);
     expect(bed.styles).toEqual(['blackTranslucent']);
-    expect(texts('.window-button')).toEqual(['12', '24', '36']);
-    expect(texts('.window-hint')).toEqual(['selecione a quantidade de meses']);
+    expect(texts('.pagination-button')).toEqual(['12', '24', '36']);
+    expect(texts('.pagination-hint')).toEqual(['selecione a quantidade de meses']);
   });
 
   it('draws the newest 36 of 37 months oldest first, and the period line from region N', async () => {
@@ -82,7 +82,7 @@ describe('PldMonthlyMainPage', () => {
     const { service, bed, render, texts, el } = await setup();
     service.answerAll((s) => months(s, 37));
     await render();
-    (el.querySelector('.window-button') as HTMLElement).click();
+    (el.querySelector('.pagination-button') as HTMLElement).click();
     await render();
     expect(service.calls).toHaveLength(4);
     expect(bed.library.lastLoad('pldChartNE')).toEqual([
@@ -90,12 +90,12 @@ describe('PldMonthlyMainPage', () => {
       ['data1', ...Array.from({ length: 12 }, (_, i) => i + 26)],
     ]);
     expect(texts('.period')).toEqual(['06/2020 a 05/2021']);
-    expect([...el.querySelectorAll('.window-button')].map((b) => b.getAttribute('color'))).toEqual([
+    expect([...el.querySelectorAll('.pagination-button')].map((b) => b.getAttribute('color'))).toEqual([
       'paginationActive',
       'pagination',
       'pagination',
     ]);
-    (el.querySelectorAll('.window-button')[2] as HTMLElement).click();
+    (el.querySelectorAll('.pagination-button')[2] as HTMLElement).click();
     await render();
     expect(bed.library.lastLoad('pldChartNE')![1]).toHaveLength(37);
     expect(service.calls).toHaveLength(4);

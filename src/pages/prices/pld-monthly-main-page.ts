@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
@@ -29,6 +28,7 @@ import {
   todayDateText,
   type PldMonthWindow,
 } from './pld-page-rules';
+import { PldPaginationComponent } from './pld-pagination-component';
 import {
   PLD_REGION_CHART_IDS,
   PldRegionBlocksComponent,
@@ -45,27 +45,19 @@ type RegionLists = Record<PldRegionSigla, PldRecord[]>;
 @Component({
   selector: 'app-pld-monthly-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonBackButton, IonButton, IonContent, PldRegionBlocksComponent, PldWarningComponent],
+  imports: [HeaderComponent, IonBackButton, IonContent, PldPaginationComponent, PldRegionBlocksComponent, PldWarningComponent],
   template: `
     <app-header headerTitle="Média Mensal" headerColor="primary" headerColorButtons="primaryInverse">
       <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
       <div class="monthly-top">
-        <div class="window-buttons">
-          @for (k of windows; track k) {
-            <ion-button
-              class="window-button"
-              shape="round"
-              size="small"
-              [color]="k === currentMonths() ? 'paginationActive' : 'pagination'"
-              [attr.aria-pressed]="k === currentMonths()"
-              (click)="changeMonths(k)"
-              >{{ k }}</ion-button
-            >
-          }
-        </div>
-        <p class="window-hint">selecione a quantidade de meses</p>
+        <app-pld-pagination
+          [options]="windows"
+          [current]="currentMonths()"
+          hint="selecione a quantidade de meses"
+          (choose)="changeMonths($event)"
+        />
         <p class="period">
           @if (pldMonthlyStartDate() && pldMonthlyEndDate()) {
             <b>{{ pldMonthlyStartDate() }}</b> a <b>{{ pldMonthlyEndDate() }}</b>
@@ -84,31 +76,8 @@ type RegionLists = Record<PldRegionSigla, PldRecord[]>;
       padding-top: 8px;
       background: var(--ion-background-color, #ffffff);
     }
-    .window-buttons {
-      display: flex;
-      justify-content: center;
-      gap: 4px;
-    }
-    .window-button {
-      --padding-start: 0;
-      --padding-end: 0;
-      width: 36px;
-      height: 36px;
-    }
-    /* Until the theme names these colours, the buttons keep a readable look. */
-    .window-button.ion-color-pagination {
-      --ion-color-base: var(--ion-color-pagination, #d7d8e6) !important;
-      --ion-color-contrast: var(--ion-color-pagination-contrast, #06038d) !important;
-    }
-    .window-button.ion-color-paginationActive {
-      --ion-color-base: var(--ion-color-paginationActive, #06038d) !important;
-      --ion-color-contrast: var(--ion-color-paginationActive-contrast, #ffffff) !important;
-    }
-    .window-hint {
-      margin: 4px 0 0;
-      text-align: center;
-      font-size: 0.75rem;
-      color: var(--ion-color-medium, #92949c);
+    app-pld-pagination {
+      --pagination-size: 36px;
     }
     .period {
       margin: 8px 0 0;

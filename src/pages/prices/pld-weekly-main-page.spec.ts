@@ -85,8 +85,8 @@ describe('PldWeeklyMainPage', () => {
     service.answer('2021-01-15', JANUARY_2021);
     await render();
     // The week ending 2021-01-01 began in December and belongs to January.
-    expect(texts('.week-button')).toEqual(['1', '2', '3']);
-    expect([...el.querySelectorAll('.week-button')].map((b) => b.getAttribute('color'))).toEqual([
+    expect(texts('.pagination-button')).toEqual(['1', '2', '3']);
+    expect([...el.querySelectorAll('.pagination-button')].map((b) => b.getAttribute('color'))).toEqual([
       'pagination',
       'pagination',
       'paginationActive',
@@ -95,7 +95,7 @@ describe('PldWeeklyMainPage', () => {
     expect(texts('.week-row .name')).toEqual(['Sudeste', 'Sul', 'Nordeste', 'Norte']);
     expect(texts('.week-row:first-child td:last-child')).toEqual(['103,00']);
     expect(texts('.reference-dates')).toEqual(['Referência: 23/01/21 a 29/01/21']);
-    expect(texts('.week-hint')).toEqual(['selecione a semana']);
+    expect(texts('.pagination-hint')).toEqual(['selecione a semana']);
     expect(texts('.unit')).toEqual(['R$/MWh']);
   });
 
@@ -103,7 +103,7 @@ describe('PldWeeklyMainPage', () => {
     const { page, service, render, texts, el, bed } = await setup('2021-01-15');
     service.answer('2021-01-15', JANUARY_2021);
     await render();
-    (el.querySelectorAll('.week-button')[0] as HTMLElement).click();
+    (el.querySelectorAll('.pagination-button')[0] as HTMLElement).click();
     await render();
     expect(page.currentWeek()).toBe(1);
     expect(texts('.reference-dates')).toEqual(['Referência: 26/12/20 a 01/01/21']);
@@ -121,12 +121,12 @@ describe('PldWeeklyMainPage', () => {
     expect(texts('th')).toHaveLength(5);
     expect(page.pldWeeklyWarning()).toBe(environment.PLD_WEEKLY_WARNING_BEFORE);
     expect(page.currentWeek()).toBe(0);
-    expect(texts('.week-button')).toEqual(['1', '2', '3']);
+    expect(texts('.pagination-button')).toEqual(['1', '2', '3']);
     expect(texts('.week-row')).toHaveLength(4);
 
     service.answer('2020-12-10', week('2021-01-23', '2021-01-29'));
     await render();
-    expect(texts('.week-button')).toEqual([]);
+    expect(texts('.pagination-button')).toEqual([]);
     expect(texts('.week-row')).toEqual([]);
     expect(texts('.reference-dates')).toEqual(['Referência: a']);
   });

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation-service';
@@ -11,6 +10,7 @@ import { LatestRequest } from '../../shared/latest-request';
 import type { PldRecord } from './pld-models';
 import { PldMonthPickerComponent } from './pld-month-picker-component';
 import { buildMonthWeeks, dayOfDateText, formatPrice, readReferenceDate, themeColor, todayDateText } from './pld-page-rules';
+import { PldPaginationComponent } from './pld-pagination-component';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
@@ -23,7 +23,15 @@ export const PLD_WEEKLY_MAX_WEEKS = 5;
 @Component({
   selector: 'app-pld-weekly-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonBackButton, IonButton, IonCard, IonContent, PldMonthPickerComponent, PldWarningComponent],
+  imports: [
+    HeaderComponent,
+    IonBackButton,
+    IonCard,
+    IonContent,
+    PldMonthPickerComponent,
+    PldPaginationComponent,
+    PldWarningComponent,
+  ],
   template: `
     <app-header headerTitle="Média Semanal" headerColor="primary" headerColorButtons="primaryInverse">
       <ion-back-button defaultHref="/main" />
@@ -36,20 +44,12 @@ export const PLD_WEEKLY_MAX_WEEKS = 5;
         (monthChange)="changeCurrentDate($event)"
       />
       <app-pld-warning [warning]="pldWeeklyWarning()" />
-      <div class="week-buttons">
-        @for (k of weekNumbers(); track k) {
-          <ion-button
-            class="week-button"
-            shape="round"
-            size="small"
-            [color]="k === currentWeek() ? 'paginationActive' : 'pagination'"
-            [attr.aria-pressed]="k === currentWeek()"
-            (click)="changeDataByWeek(k)"
-            >{{ k }}</ion-button
-          >
-        }
-      </div>
-      <p class="week-hint">selecione a semana</p>
+      <app-pld-pagination
+        [options]="weekNumbers()"
+        [current]="currentWeek()"
+        hint="selecione a semana"
+        (choose)="changeDataByWeek($event)"
+      />
       <ion-card class="week-card">
         <table class="week-table" [class.with-levels]="referenceDateIsBeforeDoomsday()">
           <thead>
@@ -96,33 +96,6 @@ export const PLD_WEEKLY_MAX_WEEKS = 5;
     </ion-content>
   `,
   styles: `
-    .week-buttons {
-      display: flex;
-      justify-content: center;
-      gap: 4px;
-      min-height: 36px;
-    }
-    .week-button {
-      --padding-start: 0;
-      --padding-end: 0;
-      width: 32px;
-      height: 32px;
-    }
-    /* Until the theme names these colours, the buttons keep a readable look. */
-    .week-button.ion-color-pagination {
-      --ion-color-base: var(--ion-color-pagination, #d7d8e6) !important;
-      --ion-color-contrast: var(--ion-color-pagination-contrast, #06038d) !important;
-    }
-    .week-button.ion-color-paginationActive {
-      --ion-color-base: var(--ion-color-paginationActive, #06038d) !important;
-      --ion-color-contrast: var(--ion-color-paginationActive-contrast, #ffffff) !important;
-    }
-    .week-hint {
-      margin: 4px 0 0;
-      text-align: center;
-      font-size: 0.75rem;
-      color: var(--ion-color-medium, #92949c);
-    }
     .week-table {
       width: 100%;
       border-collapse: collapse;
