@@ -95,6 +95,15 @@ describe('TokenScanPage', () => {
     }
   });
 
+  it('accepts an address that an older WebView parses with an empty host', () => {
+    const text = otp('usuario1', 'OLMA');
+    const parsed = new URL(text);
+    // How engines before Chrome 130 read an otpauth address.
+    const opaque = { protocol: 'otpauth:', host: '', pathname: '//totp/usuario1', searchParams: parsed.searchParams } as URL;
+    expect(page.isCompatibleQrCode(text, opaque)).toBe(true);
+    expect(page.isCompatibleQrCode(otp('usuario1', 'OLMA', SECRET, 'hotp'), opaque)).toBe(false);
+  });
+
   it('names both users when they differ', async () => {
     user = { usuario: 'usuario1' };
     await scanned(otp('usuario2', 'OLMA'));

@@ -16,6 +16,7 @@ import { TokenUtilsService } from './token-utils-service';
 
 export const QR_ISSUER_OLMA = 'OLMA';
 export const QR_ISSUER_SSO = 'sso-olma';
+const TOTP_ADDRESS = /^otpauth:\/\/totp\//i;
 
 /** What the page keeps of a scanned enrolment address. */
 export interface QrCodeContent {
@@ -165,7 +166,9 @@ export class TokenScanPage {
   /** The address form of a time-based code with a secret and an issuer, and a secret that really is base32. */
   isCompatibleQrCode(text: string, url: URL): boolean {
     const patterns = /otpauth:\/\/totp\/\w/i.test(text) && /secret=\w/i.test(text) && /issuer=\w/i.test(text);
-    if (!patterns || url.protocol !== 'otpauth:' || url.host.toLowerCase() !== 'totp') return false;
+    // Scheme and kind are read from the text: WebViews before Chrome 130 parse
+    // an otpauth address with an empty host and "//totp/…" as its path.
+    if (!patterns || !TOTP_ADDRESS.test(text.trim())) return false;
     try {
       this.utils.base32tohex(url.searchParams.get('secret') ?? '');
       return true;
