@@ -27,7 +27,9 @@ import {
   categoryColumn,
   dayOfDateText,
   readReferenceDate,
+  requestRegionLists,
   todayDateText,
+  type PldRegionLists,
 } from './pld-page-rules';
 import {
   PLD_REGION_CHART_IDS,
@@ -41,8 +43,6 @@ import { PldUtilsService } from './pld-utils-service';
 export const PLD_DAILY_MIN_DATE = '2021-01-01';
 /** The most days one chart shows; shorter months fill the labels from the left. */
 export const PLD_DAILY_DAYS = 31;
-
-type RegionLists = Record<PldRegionSigla, PldRecord[]>;
 
 /** The daily average price of each region over one month, one small chart per region. */
 @Component({
@@ -78,7 +78,7 @@ export class PldDailyMainPage {
   readonly minDate = signal(PLD_DAILY_MIN_DATE);
   readonly maxDate = signal(todayDateText());
   /** The lists of the month shown; null until the first load ends. */
-  readonly dataSources = signal<RegionLists | null>(null);
+  readonly dataSources = signal<PldRegionLists | null>(null);
   readonly yRanges = signal<Record<PldRegionSigla, [number, number]> | null>(null);
   readonly chartDataRange = categoryColumn(PLD_DAILY_DAYS);
 
@@ -136,16 +136,12 @@ export class PldDailyMainPage {
   private async getChartDataSources(): Promise<void> {
     const ticket = this.latest.take();
     const date = this.currentDate();
-    const answers = await Promise.all(PLD_REGION_SIGLAS.map((sigla) => this.pldService.getPldDailyDataByRegion(sigla, date)));
+    const lists = await requestRegionLists((sigla) => this.pldService.getPldDailyDataByRegion(sigla, date));
     // A later month choice owns the page now.
     if (!ticket.isLatest()) return;
 
-    const lists = {} as RegionLists;
     const ranges = {} as Record<PldRegionSigla, [number, number]>;
-    PLD_REGION_SIGLAS.forEach((sigla, i) => {
-      lists[sigla] = answers[i];
-      ranges[sigla] = calculateMinMaxYAxis(answers[i]);
-    });
+    PLD_REGION_SIGLAS.forEach((sigla) => (ranges[sigla] = calculateMinMaxYAxis(lists[sigla])));
     this.dataSources.set(lists);
     this.yRanges.set(ranges);
     await this.generateCharts(lists, ranges, () => ticket.isLatest());
@@ -153,7 +149,7 @@ export class PldDailyMainPage {
 
   /** Draws one region per frame so the page stays responsive while the charts appear. */
   private async generateCharts(
-    lists: RegionLists,
+    lists: PldRegionLists,
     ranges: Record<PldRegionSigla, [number, number]>,
     stillCurrent: () => boolean,
   ): Promise<void> {

@@ -25,8 +25,10 @@ import {
   averageSeries,
   categoryColumn,
   readReferenceDate,
+  requestRegionLists,
   todayDateText,
   type PldMonthWindow,
+  type PldRegionLists,
 } from './pld-page-rules';
 import { PldPaginationComponent } from './pld-pagination-component';
 import {
@@ -38,8 +40,6 @@ import {
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
-
-type RegionLists = Record<PldRegionSigla, PldRecord[]>;
 
 /** The monthly average price of the last 12, 24 or 36 months, one chart per region. */
 @Component({
@@ -105,7 +105,7 @@ export class PldMonthlyMainPage {
   readonly currentMonths = signal<PldMonthWindow>(PLD_DEFAULT_MONTH_WINDOW);
   readonly pldMonthlyWarning = signal('');
   /** The four answers; null until all of them arrived. */
-  readonly dataSources = signal<RegionLists | null>(null);
+  readonly dataSources = signal<PldRegionLists | null>(null);
   readonly pldMonthlyStartDate = signal<string | undefined>(undefined);
   readonly pldMonthlyEndDate = signal<string | undefined>(undefined);
 
@@ -174,12 +174,8 @@ export class PldMonthlyMainPage {
 
   private async getChartDataSources(): Promise<void> {
     const date = this.currentDate();
-    const answers = await Promise.all(
-      PLD_REGION_SIGLAS.map((sigla) => this.pldService.getPldMonthlyDataByRegion(sigla, date)),
-    );
+    const lists = await requestRegionLists((sigla) => this.pldService.getPldMonthlyDataByRegion(sigla, date));
     if (!this.alive) return;
-    const lists = {} as RegionLists;
-    PLD_REGION_SIGLAS.forEach((sigla, i) => (lists[sigla] = answers[i]));
     this.dataSources.set(lists);
     await this.fillCharts();
   }

@@ -12,6 +12,18 @@ import type { PldRecord, PldRegionSigla } from './pld-models';
 /** The order in which the daily, weekly and monthly pages show the regions. */
 export const PLD_REGION_SIGLAS: readonly PldRegionSigla[] = ['SE/CO', 'S', 'NE', 'N'];
 
+/** One list of price rows per region. */
+export type PldRegionLists = Record<PldRegionSigla, PldRecord[]>;
+
+/**
+ * Asks for the four regions at once and resolves when all of them answered,
+ * each region with its own answer. The price service never rejects.
+ */
+export async function requestRegionLists(ask: (sigla: PldRegionSigla) => Promise<PldRecord[]>): Promise<PldRegionLists> {
+  const answers = await Promise.all(PLD_REGION_SIGLAS.map((sigla) => ask(sigla)));
+  return Object.fromEntries(PLD_REGION_SIGLAS.map((sigla, i) => [sigla, answers[i]])) as PldRegionLists;
+}
+
 export const PLD_MONTH_WINDOWS = [12, 24, 36] as const;
 export type PldMonthWindow = (typeof PLD_MONTH_WINDOWS)[number];
 export const PLD_DEFAULT_MONTH_WINDOW: PldMonthWindow = 36;
