@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, UrlSerializer, provideRouter } from '@angular/router';
@@ -185,6 +186,36 @@ describe('NavigationService', () => {
     await settle();
     expect(router.url).toBe('/a');
     expect(root.outlet().canGoBack()).toBe(false);
+  });
+
+  it.each<[string, (path: string) => Promise<boolean>]>([
+    ['forward', (path) => nav.forward(path)],
+    ['root', (path) => nav.root(path)],
+    ['replace', (path) => nav.replace(path)],
+    ['back', (path) => nav.back(path)],
+  ])('%s without parameters keeps the query written in the path', async (_kind, go) => {
+    await nav.root('/a');
+    expect(await go('/b?referenceDate=2024-05-01&region=SE%2FCO')).toBe(true);
+    await settle();
+    expect(router.url).toBe('/b?referenceDate=2024-05-01&region=SE%2FCO');
+    expect(lastSeen()).toEqual({ path: 'b', params: { referenceDate: '2024-05-01', region: 'SE/CO' } });
+  });
+
+  it('replacing while keeping the address records no address for the new page', async () => {
+    const location = TestBed.inject(Location);
+    await nav.root('/a');
+    await nav.forward('/b');
+    await settle();
+
+    await nav.replace('/c', { id: 5 }, { keepAddress: true });
+    await settle();
+    expect(router.url).toBe('/c?id=5&_types=id:n');
+    expect(location.path()).toBe('/b');
+    expect(lastSeen()).toEqual({ path: 'c', params: { id: 5 } });
+
+    await nav.back();
+    await settle();
+    expect(router.url).toBe('/a');
   });
 
   it('goes back to a page down the stack, or opens it when it is not there', async () => {

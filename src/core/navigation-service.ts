@@ -148,6 +148,15 @@ export function decodeQueryParams<T = NavigationParams>(query: Params | null | u
 }
 
 /**
+ * The navigation extras for `params`. Without parameters none are set: the
+ * framework would otherwise replace a query written in the path itself
+ * ("/pld-hourly-main?referenceDate=2024-05-01") by an empty one.
+ */
+function query(params: NavigationParams | undefined): { queryParams?: Params } {
+  return params === undefined ? {} : { queryParams: encodeQueryParams(params) };
+}
+
+/**
  * The app's one way to move between pages and to read what the previous page
  * handed over. Navigation never fails towards the caller: a failed navigation
  * is logged and resolves false.
@@ -164,12 +173,12 @@ export class NavigationService {
 
   /** Pushes the page on the navigation stack. */
   forward(path: string, params?: NavigationParams): Promise<boolean> {
-    return this.run('forward', path, () => this.nav.navigateForward(path, { queryParams: encodeQueryParams(params) }));
+    return this.run('forward', path, () => this.nav.navigateForward(path, query(params)));
   }
 
   /** Empties the stack: the page becomes its only page. */
   root(path: string, params?: NavigationParams): Promise<boolean> {
-    return this.run('root', path, () => this.nav.navigateRoot(path, { queryParams: encodeQueryParams(params) }));
+    return this.run('root', path, () => this.nav.navigateRoot(path, query(params)));
   }
 
   /**
@@ -187,13 +196,17 @@ export class NavigationService {
         return true;
       });
     }
-    return this.run('back', path, () => this.nav.navigateBack(path, { queryParams: encodeQueryParams(params) }));
+    return this.run('back', path, () => this.nav.navigateBack(path, query(params)));
   }
 
-  /** Forward, taking the current page's place: it is left out of the history. */
-  replace(path: string, params?: NavigationParams): Promise<boolean> {
+  /**
+   * Forward, taking the current page's place: it is left out of the history.
+   * With `keepAddress` the address bar keeps showing the replaced page's
+   * address, so no address of the new page is recorded either.
+   */
+  replace(path: string, params?: NavigationParams, options: { keepAddress?: boolean } = {}): Promise<boolean> {
     return this.run('replace', path, () =>
-      this.nav.navigateForward(path, { queryParams: encodeQueryParams(params), replaceUrl: true }),
+      this.nav.navigateForward(path, { ...query(params), replaceUrl: true, skipLocationChange: options.keepAddress === true }),
     );
   }
 
