@@ -109,6 +109,10 @@ export function halfBlock(label: CardText, content: CardText): FooterBlock | nul
       min-width: 0;
       padding: 8px 10px;
       text-align: center;
+      /* a one-line block sits in the middle of the band, not at its top */
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
     }
     .rule {
       width: 1px;
