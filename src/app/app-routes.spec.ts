@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, provideRouter } from '@angular/router';
@@ -123,6 +125,9 @@ describe('route table in use', () => {
       providers: [
         provideIonicAngular({ animated: false }),
         provideRouter(routes),
+        // Real pages behind some paths ask the back end as they open; no request leaves the test.
+        provideHttpClient(),
+        provideHttpClientTesting(),
         { provide: StorageService, useValue: { getUser: async () => user } },
       ],
     });
