@@ -7,7 +7,7 @@ import type { AssemblyAgentRow } from '../pages/assembly/assembly-models';
 import type { ContractAmountRow, ContractRow } from '../pages/contracts/contract-models';
 import type { AdjustmentNotification } from '../pages/measurement/adjustment-notification-models';
 import { ExportService } from './export-service';
-import { FileUtilsProvider } from './file-utils-provider';
+import { ContractSummaryLinkTitle, FileUtilsProvider } from './file-utils-provider';
 
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
@@ -235,6 +235,28 @@ describe('FileUtilsProvider', () => {
       [{ tipoSumarizadorLink: 'toString', startDateFormatted: 'Março 2024' }, 'Março 2024'],
     ])('writes the contract list subtitle for %j', (filter, subtitle) => {
       expect(textOf(files.generateContractsListPDFDefinitions([contract(1)], filter).content[1])).toBe(subtitle);
+    });
+
+    // The contracts list page shows the same captions as its header line, by this name.
+    it.each([
+      ['MS6_REGISTRADOS_COMPRA', 'Contratos de Compra Registrados para '],
+      ['MS6_REGISTRADOS_VENDA', 'Contratos de Venda Registrados para '],
+      ['MS7_PENDENTES_COMPRA', 'Contratos de Compra Pendentes de Validação para '],
+      ['MS7_PENDENTES_VENDA', 'Contratos de Venda Pendentes de Validação para '],
+      ['MS7_VALIDADOS_COMPRA', 'Contratos de Compra Validados para '],
+      ['MS7_VALIDADOS_VENDA', 'Contratos de Venda Validados para '],
+      ['MS8_NAO_AJUSTADOS_COMPRA', 'Contratos de Compra com os Montantes Não Ajustados para '],
+      ['MS8_NAO_AJUSTADOS_VENDA', 'Contratos de Venda com os Montantes Não Ajustados para '],
+      ['MS8_AJUSTADOS_COMPRA', 'Contratos de Compra com os Montantes Ajustados para '],
+      ['MS8_AJUSTADOS_VENDA', 'Contratos de Venda com os Montantes Ajustados para '],
+      ['MS9_NAO_VALIDADOS_COMPRA', 'Contratos de Compra com os Status dos Montantes Não Validados para '],
+      ['MS9_NAO_VALIDADOS_VENDA', 'Contratos de Venda com os Status dos Montantes Não Validados para '],
+      ['MS9_VALIDADOS_COMPRA', 'Contratos de Compra com os Status dos Montantes Validados para '],
+      ['MS9_VALIDADOS_VENDA', 'Contratos de Venda com os Status dos Montantes Validados para '],
+    ])('captions the summary link %s', (link, caption) => {
+      expect(ContractSummaryLinkTitle[link]).toBe(caption);
+      const filter = { tipoSumarizadorLink: link, startDateFormatted: 'Abril 2024' };
+      expect(textOf(files.generateContractsListPDFDefinitions([contract(1)], filter).content[1])).toBe(`${caption}Abril 2024`);
     });
 
     it('hands out a new definition each time, leaving an earlier one as it was', () => {

@@ -23,7 +23,7 @@ export interface PdfDocumentDefinition {
 }
 
 /** Subtitle prefixes of the contract list, by the summary link that opened it. */
-export const CONTRACT_SUMMARY_LINK_TITLE: Readonly<Record<string, string>> = {
+export const ContractSummaryLinkTitle: Readonly<Record<string, string>> = {
   MS6_REGISTRADOS_COMPRA: 'Contratos de Compra Registrados para ',
   MS6_REGISTRADOS_VENDA: 'Contratos de Venda Registrados para ',
   MS7_PENDENTES_COMPRA: 'Contratos de Compra Pendentes de Validação para ',
@@ -460,7 +460,7 @@ export class FileUtilsProvider {
   private contractsSubtitle(filter: ContractsFilter): string {
     const link = filter.tipoSumarizadorLink;
     if (link) {
-      const prefix = Object.hasOwn(CONTRACT_SUMMARY_LINK_TITLE, link) ? CONTRACT_SUMMARY_LINK_TITLE[link] : '';
+      const prefix = Object.hasOwn(ContractSummaryLinkTitle, link) ? ContractSummaryLinkTitle[link] : '';
       return `${prefix}${text(filter.startDateFormatted)}`;
     }
     const code = text(filter.tipoContrato);
