@@ -6,8 +6,9 @@ import type { ChartOptions } from 'billboard.js';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
-import type { ChartColumn, ChartLibrary } from './chart-host';
-import { PLD_HOURLY_CHART_LIBRARY, PldHourlyDetailsPage } from './pld-hourly-details-page';
+import { ChartHost, type ChartColumn, type ChartLibrary } from './chart-host';
+import { PLD_CHART_HOSTS } from './pld-chart-factory';
+import { PldHourlyDetailsPage } from './pld-hourly-details-page';
 import { hourlyChartColumns, hourlyYRange } from './pld-hourly-rules';
 import { todayDateText } from './pld-page-rules';
 import type { PldRecord } from './pld-models';
@@ -76,7 +77,13 @@ async function open(query: Record<string, unknown>) {
       { provide: NavigationService, useExisting: FakeNavigation },
       { provide: StatusBarService, useExisting: FakeStatusBar },
       { provide: PopoverController, useExisting: FakePopovers },
-      { provide: PLD_HOURLY_CHART_LIBRARY, useFactory: () => () => Promise.resolve(TestBed.inject(FakeChartLibrary)) },
+      {
+        provide: PLD_CHART_HOSTS,
+        useFactory: () => {
+          const library = TestBed.inject(FakeChartLibrary);
+          return { create: () => new ChartHost(async () => library), preload: () => undefined };
+        },
+      },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParams: {} } } },
     ],
   });

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  InjectionToken,
   Injector,
   OnDestroy,
   afterNextRender,
@@ -27,8 +26,9 @@ import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
-import { ChartHost, loadChartLibrary, type ChartLibrary, type ChartYGridLine } from './chart-host';
+import type { ChartYGridLine } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
+import { PLD_CHART_HOSTS } from './pld-chart-factory';
 import { PldDayPickerComponent } from './pld-day-picker-component';
 import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PldHourlyDetailsRegionPopoverComponent } from './pld-hourly-details-region-popover-component';
@@ -45,12 +45,6 @@ import { formatPrice, readReferenceDate, readRegionSigla, todayDateText } from '
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
-
-/** How the hourly details page gets billboard.js; tests hand in a fake library. */
-export const PLD_HOURLY_CHART_LIBRARY = new InjectionToken<() => Promise<ChartLibrary>>('PLD_HOURLY_CHART_LIBRARY', {
-  providedIn: 'root',
-  factory: () => loadChartLibrary,
-});
 
 export const PLD_HOURLY_CHART_ID = 'pldChart';
 
@@ -289,7 +283,7 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
   private readonly statusBar = inject(StatusBarService);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly chart = new ChartHost(inject(PLD_HOURLY_CHART_LIBRARY));
+  private readonly chart = inject(PLD_CHART_HOSTS).create();
   private readonly latest = new LatestRequest();
 
   private readonly params = inject(NavigationService).params<{ referenceDate?: unknown; region?: unknown }>(
