@@ -20,19 +20,46 @@ const VARS = {
   mapsApiKey: 'OLMA_MAPS_API_KEY',
   trackingHelpUrl: 'OLMA_TRACKING_HELP_URL',
   trackingHelpLinkText: 'OLMA_TRACKING_HELP_LINK_TEXT',
+  appStoreIdAndroid: 'OLMA_APP_STORE_ID_ANDROID',
+  appStoreIdIos: 'OLMA_APP_STORE_ID_IOS',
 };
 
+const HTTPS = [isHttpsAddress, 'an https:// address with a host'];
+
+function isHttpsAddress(value) {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '' && value.startsWith('https://');
+  } catch {
+    return false;
+  }
+}
+
+/** Each setting's form (Part 1.103: the forms bind, the values do not). */
 const FORMS = {
-  apiBaseUrl: [/^https:\/\/[^/]+(\/.*)?\/api\/v1\/$/, 'an https:// address whose path ends "/api/v1/"'],
+  apiBaseUrl: [
+    (v) => isHttpsAddress(v) && /^https:\/\/[^/?#]+(\/[^?#]*)?\/api\/v1\/$/.test(v),
+    'an https:// address whose path ends "/api/v1/"',
+  ],
+  anonymousPassword: [/^[\x21-\x7e]{16}$/, '16 letters, digits and signs'],
   callCenterPhoneDefault: [/^0800-\d{3}-\d{4}$/, '"0800-NNN-NNNN"'],
-  tokenAppKey: [/^[A-Z_]{18}$/, '18 upper-case letters and "_"'],
+  callCenterEmail: [/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'],
+  tokenAppKey: [/^(?=.{18}$)[A-Z]+(_[A-Z]+)+$/, '18 characters: upper-case words joined by "_"'],
   recoverAuthToken: [/^[a-z]{10}$/, '10 lower-case letters'],
-  documentsBaseUrl: [/^https:\/\//, 'an https:// address'],
-  learningPortalUrl: [/^https:\/\//, 'an https:// address'],
-  learningPortalRegistrationUrl: [/^https:\/\//, 'an https:// address'],
-  assemblyCheckinHowtoUrl: [/^https:\/\//, 'an https:// address'],
-  trackingHelpUrl: [/^https:\/\//, 'an https:// address'],
+  callsStaffCredential: [/^[^|]+\|[^|]+$/, 'a company code and a representative code joined by "|"'],
+  pdfFooterSite: [/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i, 'a host name such as www.example.org'],
+  documentsBaseUrl: HTTPS,
+  learningPortalUrl: HTTPS,
+  learningPortalRegistrationUrl: HTTPS,
+  assemblyCheckinHowtoUrl: HTTPS,
+  trackingHelpUrl: HTTPS,
+  appStoreIdAndroid: [/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/, 'an Android package identifier such as org.example.app'],
+  appStoreIdIos: [/^\d{6,12}$/, 'the App Store identifier (digits only)'],
 };
+
+function matches(form, value) {
+  return typeof form === 'function' ? form(value) : form.test(value);
+}
 
 export function productionConfig(env) {
   const problems = [];
@@ -43,8 +70,13 @@ export function productionConfig(env) {
       problems.push(`${name} is not set`);
       continue;
     }
+    if (value !== value.trim()) {
+      // A pasted secret with a trailing newline would be shipped as it is.
+      problems.push(`${name} must not begin or end with blanks`);
+      continue;
+    }
     const form = FORMS[field];
-    if (form && !form[0].test(value)) problems.push(`${name} must be ${form[1]}`);
+    if (form && !matches(form[0], value)) problems.push(`${name} must be ${form[1]}`);
     values[field] = value;
   }
   return { problems, values };

@@ -18,10 +18,15 @@ const complete = {
   OLMA_MAPS_API_KEY: 'k',
   OLMA_TRACKING_HELP_URL: 'https://help.example.org/',
   OLMA_TRACKING_HELP_LINK_TEXT: 'help.example.org',
+  OLMA_APP_STORE_ID_ANDROID: 'org.example.app',
+  OLMA_APP_STORE_ID_IOS: '1234567890',
 };
 
 test('a complete https configuration is accepted', () => {
-  assert.deepEqual(productionConfig(complete).problems, []);
+  const { problems, values } = productionConfig(complete);
+  assert.deepEqual(problems, []);
+  assert.equal(values.appStoreIdIos, '1234567890');
+  assert.equal(Object.keys(values).length, Object.keys(complete).length);
 });
 
 test('production settings are refused when missing or unsafe', () => {
@@ -32,9 +37,24 @@ test('production settings are refused when missing or unsafe', () => {
     [{ OLMA_API_BASE_URL: 'https://api.example.org/v2/' }, /OLMA_API_BASE_URL must be/],
     [{ OLMA_CALL_CENTER_PHONE: '0800 123 4567' }, /OLMA_CALL_CENTER_PHONE/],
     [{ OLMA_RECOVER_AUTH_TOKEN: 'Short' }, /OLMA_RECOVER_AUTH_TOKEN/],
+    [{ OLMA_API_BASE_URL: 'https:///api/v1/' }, /OLMA_API_BASE_URL must be/],
+    [{ OLMA_API_BASE_URL: 'https://api.example.org/api/v1/?x=/api/v1/' }, /OLMA_API_BASE_URL must be/],
+    [{ OLMA_ANONYMOUS_PASSWORD: 'curta' }, /OLMA_ANONYMOUS_PASSWORD must be 16/],
+    [{ OLMA_ANONYMOUS_PASSWORD: 'Wr4!tYpQ6zLh3Jdn\n' }, /OLMA_ANONYMOUS_PASSWORD must not begin or end with blanks/],
+    [{ OLMA_CALL_CENTER_EMAIL: 'atendimento' }, /OLMA_CALL_CENTER_EMAIL must be an e-mail/],
+    [{ OLMA_TOKEN_APP_KEY: '__________________' }, /OLMA_TOKEN_APP_KEY must be/],
+    [{ OLMA_TOKEN_APP_KEY: 'ABCDEFGHIJKLMNOPQR' }, /OLMA_TOKEN_APP_KEY must be/],
+    [{ OLMA_CALLS_STAFF_CREDENTIAL: 'semseparador' }, /OLMA_CALLS_STAFF_CREDENTIAL must be/],
+    [{ OLMA_PDF_FOOTER_SITE: 'https://www.example.org' }, /OLMA_PDF_FOOTER_SITE must be a host name/],
+    [{ OLMA_LEARNING_PORTAL_URL: 'https://' }, /OLMA_LEARNING_PORTAL_URL must be an https/],
+    [{ OLMA_TRACKING_HELP_URL: 'http://help.example.org/' }, /OLMA_TRACKING_HELP_URL must be an https/],
+    [{ OLMA_APP_STORE_ID_ANDROID: undefined }, /OLMA_APP_STORE_ID_ANDROID is not set/],
+    [{ OLMA_APP_STORE_ID_ANDROID: 'app' }, /OLMA_APP_STORE_ID_ANDROID must be/],
+    [{ OLMA_APP_STORE_ID_IOS: 'id1234567890' }, /OLMA_APP_STORE_ID_IOS must be/],
   ];
   for (const [change, expected] of cases) {
     const { problems } = productionConfig({ ...complete, ...change });
-    assert.match(problems.join('\n'), expected);
+    assert.equal(problems.length, 1, `${JSON.stringify(change)}: ${problems.join('; ')}`);
+    assert.match(problems[0], expected);
   }
 });

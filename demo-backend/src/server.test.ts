@@ -29,3 +29,37 @@ test('unknown paths answer 404 with the error body the app reads', async () => {
   assert.equal(res.json().errors[0].detail, res.json().items[0].detail);
   await app.close();
 });
+
+test('addresses Fastify itself refuses answer the same error body', async () => {
+  const { app } = buildServer();
+  const res = await app.inject({ method: 'GET', url: '/api/v1/configuracoes%' });
+  assert.equal(res.statusCode, 400);
+  assert.equal(res.json().status, 400);
+  assert.ok(res.json().items[0].detail);
+  assert.equal(res.json().errors[0].detail, res.json().items[0].detail);
+  await app.close();
+});
+
+test('scenario switches keep their kind, and a change that is no record is refused', async () => {
+  const { app } = buildServer();
+  const wrongKind = await app.inject({ method: 'POST', url: '/__demo/scenario', payload: { ativo: 'false' } });
+  assert.equal(wrongKind.statusCode, 400);
+  assert.match(wrongKind.json().items[0].detail, /ativo/);
+  const notRecord = await app.inject({
+    method: 'POST',
+    url: '/__demo/scenario',
+    payload: '["ativo"]',
+    headers: { 'content-type': 'application/json' },
+  });
+  assert.equal(notRecord.statusCode, 400);
+  const scenario = (await app.inject({ method: 'GET', url: '/__demo/scenario' })).json();
+  assert.equal(scenario.ativo, true);
+  assert.equal(scenario['0'], undefined);
+
+  // A switch another area reads but the defaults do not name is taken as it comes.
+  const extra = await app.inject({ method: 'POST', url: '/__demo/scenario', payload: { novaChave: 'x', delayMs: 5 } });
+  assert.equal(extra.statusCode, 200);
+  assert.equal(extra.json().novaChave, 'x');
+  assert.equal(extra.json().delayMs, 5);
+  await app.close();
+});

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { DemoContext } from './context.ts';
 import { errorBody } from './envelope.ts';
 import { routeModules } from './routes/index.ts';
@@ -12,7 +12,15 @@ export interface DemoServer {
 }
 
 export function buildServer(overrides: Partial<Scenario> = {}, logger = false): DemoServer {
-  const app = Fastify({ logger });
+  const app = Fastify({
+    logger,
+    // Errors Fastify raises before routing (a malformed address) get the same body as the rest.
+    frameworkErrors: (error, _req, res) => {
+      const reply = res as FastifyReply;
+      const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 400;
+      reply.code(status).send(errorBody(status, error.message));
+    },
+  });
   const ctx: DemoContext = { scenario: { ...defaultScenario(), ...overrides }, requestLog: [] };
 
   app.addHook('onRequest', async (req) => {
@@ -30,8 +38,17 @@ export function buildServer(overrides: Partial<Scenario> = {}, logger = false): 
 
   // Test and developer controls; never part of the real API.
   app.get('/__demo/scenario', async () => ctx.scenario);
-  app.post<{ Body: Partial<Scenario> }>('/__demo/scenario', async (req) => {
-    Object.assign(ctx.scenario, req.body ?? {});
+  app.post<{ Body: unknown }>('/__demo/scenario', async (req, reply) => {
+    const change = req.body ?? {};
+    if (typeof change !== 'object' || Array.isArray(change)) {
+      return reply.code(400).send(errorBody(400, 'O cenário recebe um registro de chaves e valores'));
+    }
+    // A switch keeps its kind: "false" as a text would silently read as true.
+    const wrong = Object.entries(change)
+      .filter(([key, value]) => key in ctx.scenario && typeof ctx.scenario[key] !== typeof value)
+      .map(([key]) => `${key} (${typeof ctx.scenario[key]})`);
+    if (wrong.length) return reply.code(400).send(errorBody(400, `Tipo inválido no cenário: ${wrong.join(', ')}`));
+    Object.assign(ctx.scenario, change);
     return ctx.scenario;
   });
   app.post('/__demo/reset', async () => {

@@ -45,6 +45,7 @@ describe('AnalyticsLoggerService', () => {
   ])('never fails its caller when %s, and logs the failure', async (_label, breakIt) => {
     breakIt();
     expect(() => logger().logRoute('/main')).not.toThrow();
-    await vi.waitFor(() => expect(lines[0]).toMatch(/^ANALYTICSLOGGERSERVICE - LOGROUTE - ERROR : .*sem (firebase|plataforma)/));
+    await vi.waitFor(() => expect(lines[0]).toMatch(/^ANALYTICSLOGGERSERVICE - LOGROUTE - ERROR: .*sem (firebase|plataforma)/));
+    expect(lines[1]).toMatch(/^ANALYTICSLOGGERSERVICE - LOGROUTE - ERROR STRINGIFY : /);
   });
 });

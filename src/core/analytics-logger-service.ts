@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AnalyticsPluginService } from './analytics-plugin-service';
-import { logFailure, logInfo } from './log';
+import { logErrorStringify, logInfo, show } from './log';
 
 export const ANALYTICS_EVENT = 'AppOLMA';
 
@@ -28,7 +28,9 @@ export class AnalyticsLoggerService {
       await this.plugin.logEvent(ANALYTICS_EVENT, { pram: path });
       logInfo('AnalyticsLoggerService', 'logRoute', { name: ANALYTICS_EVENT, pram: path }, 'RESPONSE');
     } catch (failure) {
-      logFailure('AnalyticsLoggerService', 'logRoute', failure);
+      // This line's head is the one Part 1.101 names, "ERROR:" without the blank.
+      console.warn(`ANALYTICSLOGGERSERVICE - LOGROUTE - ERROR: ${show(failure)}`);
+      logErrorStringify('AnalyticsLoggerService', 'logRoute', failure);
     }
   }
 }

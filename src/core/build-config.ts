@@ -23,5 +23,9 @@ export interface BuildConfig {
   readonly mapsApiKey: string;
   readonly trackingHelpUrl: string;
   readonly trackingHelpLinkText: string;
+  /** The app's Android package identifier in the store. */
+  readonly appStoreIdAndroid: string;
+  /** The app's App Store identifier (digits). */
+  readonly appStoreIdIos: string;
 }
 

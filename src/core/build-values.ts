@@ -19,4 +19,6 @@ export const BUILD_CONFIG: BuildConfig = {
   mapsApiKey: '',
   trackingHelpUrl: 'https://support.demo.invalid/rastreamento',
   trackingHelpLinkText: 'support.demo.invalid/rastreamento',
+  appStoreIdAndroid: 'org.olma.membros',
+  appStoreIdIos: '0000000000',
 };

@@ -17,12 +17,19 @@ export interface OfficeLocation {
   readonly addressLines: readonly string[];
 }
 
-function deepFreeze<T>(value: T): T {
+/** Read-only all the way down, so a write to a setting does not compile. */
+export type DeepReadonly<T> = T extends readonly (infer U)[]
+  ? readonly DeepReadonly<U>[]
+  : T extends object
+    ? { readonly [K in keyof T]: DeepReadonly<T[K]> }
+    : T;
+
+function deepFreeze<T>(value: T): DeepReadonly<T> {
   if (value && typeof value === 'object') {
     Object.values(value as Record<string, unknown>).forEach(deepFreeze);
     Object.freeze(value);
   }
-  return value;
+  return value as DeepReadonly<T>;
 }
 
 const c = BUILD_CONFIG;
@@ -75,8 +82,8 @@ export const environment = deepFreeze({
   LEARNING_PORTAL_URL: c.learningPortalUrl,
   LEARNING_PORTAL_REGISTRATION_URL: c.learningPortalRegistrationUrl,
   ASSEMBLY_CHECKIN_HOWTO_URL: c.assemblyCheckinHowtoUrl,
-  APP_STORE_ID_ANDROID: 'org.olma.membros',
-  APP_STORE_ID_IOS: '1000000000',
+  APP_STORE_ID_ANDROID: c.appStoreIdAndroid,
+  APP_STORE_ID_IOS: c.appStoreIdIos,
   MAPS_API_KEY: c.mapsApiKey,
   TRACKING_HELP_URL: c.trackingHelpUrl,
   TRACKING_HELP_LINK_TEXT: c.trackingHelpLinkText,

@@ -73,7 +73,8 @@ function head(className: string, operation: string, detail?: string): string {
   return parts.join(' - ');
 }
 
-function show(value: unknown): string {
+/** The redacted value as the text a log line shows after its head. */
+export function show(value: unknown): string {
   const safe = redact(value);
   if (typeof safe === 'string') return safe;
   try {
@@ -95,6 +96,11 @@ export function logInfo(className: string, operation: string, value: unknown, de
 /** The error line, then the "ERROR STRINGIFY" line with the error's own properties. */
 export function logFailure(className: string, operation: string, error: unknown): void {
   console.warn(formatLogLine(className, operation, error, 'ERROR'));
+  logErrorStringify(className, operation, error);
+}
+
+/** The "ERROR STRINGIFY" line alone, for a caller whose error line has a form of its own. */
+export function logErrorStringify(className: string, operation: string, error: unknown): void {
   let own: unknown = error;
   if (error && typeof error === 'object') {
     own = Object.fromEntries(Object.getOwnPropertyNames(error).map((k) => [k, (error as Record<string, unknown>)[k]]));
