@@ -1,7 +1,8 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'org.olma.membros',
+  // The Android package id is also the app's store id: a release build names it.
+  appId: process.env['OLMA_APP_STORE_ID_ANDROID'] ?? 'org.olma.membros',
   appName: 'OLMA',
   webDir: 'dist/app/browser',
   plugins: {
