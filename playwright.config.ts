@@ -41,7 +41,7 @@ export default defineConfig({
   webServer: {
     // The production-optimised demo build, served by the demo back end on one origin.
     command: 'npm run start --workspace demo-backend',
-    env: { DEMO_PORT: String(PORT), DEMO_STATIC_DIR: '../dist/app/browser', TZ: 'America/Sao_Paulo' },
+    env: { DEMO_PORT: String(PORT), DEMO_STATIC_DIR: process.env['E2E_STATIC_DIR'] ?? '../dist/app/browser', TZ: 'America/Sao_Paulo' },
     url: `http://127.0.0.1:${PORT}/api/v1/configuracoes`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,10 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-/** Console errors and uncaught page errors seen while the test runs. */
+/** Framework warnings that mean something on screen is broken (an icon that cannot load). */
+const BROKEN_WARNINGS = [/\[Ionicons Warning\]/, /Invalid base URL/];
+
+/** Console errors, telling framework warnings and uncaught page errors seen while the test runs. */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+    const text = msg.text();
+    if (msg.type() === 'error' || (msg.type() === 'warning' && BROKEN_WARNINGS.some((re) => re.test(text)))) {
+      errors.push(text);
+    }
   });
   page.on('pageerror', (err) => errors.push(err.message));
   return errors;

@@ -1,4 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { setAssetPath as setIonicAssetPath } from '@ionic/core/components';
 import { setAssetPath } from 'ionicons/components';
 import { AppComponent } from './app/app-component';
 import { appConfig } from './app/app-config';
@@ -6,8 +7,10 @@ import { installDevHooks } from './core/dev-hooks';
 import { logFailure } from './core/log';
 
 // Icons named in templates load from the app's own svg/ folder (copied at build),
-// so pages need not register every icon they show.
+// so pages need not register every icon they show. Ionic's own components carry
+// a second copy of the icon element, which needs the same folder.
 setAssetPath(document.baseURI);
+setIonicAssetPath(document.baseURI);
 
 bootstrapApplication(AppComponent, appConfig)
   .then((app) => installDevHooks(app))
