@@ -38,12 +38,15 @@ export function todayDateText(now: Date = new Date()): string {
   return formatDateText(now, 'YYYY-MM-DD');
 }
 
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
  * `referenceDate` arrives from outside (a link, the address bar): only a real
  * calendar day written "YYYY-MM-DD" is taken, anything else means today.
  */
 export function readReferenceDate(value: unknown, now: Date = new Date()): string {
-  if (typeof value === 'string' && parseDateText(value, 'YYYY-MM-DD')) {
+  // The date parser forgives blanks around the text; the pages use the text itself.
+  if (typeof value === 'string' && DATE_TEXT.test(value) && parseDateText(value, 'YYYY-MM-DD')) {
     return value;
   }
   return todayDateText(now);

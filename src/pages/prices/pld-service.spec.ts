@@ -88,10 +88,13 @@ describe('PldService request windows', () => {
     expect(PldService.dailyWindow(date)).toEqual(window);
   });
 
-  it.each(['2021-02-30', '20/05/2021', '../x', ''])('refuses the date %j without a request', async (date) => {
+  it.each(['2021-02-30', '20/05/2021', '../x', '', ' 2021-05-20', '2021-05-20 '])('refuses the date %j without a request', async (date) => {
     const { gateway, service } = setup();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(await service.getPldWeeklyData(date)).toEqual([]);
+    expect(await service.getPldWeeklyList('N', date)).toEqual([]);
+    expect(await service.getPldMonthlyDataByRegion('N', date)).toEqual([]);
+    expect(await service.getPldDailyDataByRegion('N', date)).toEqual([]);
     expect(await service.getPldHourlyData(date)).toEqual({});
     expect(await service.getPldHourlyList('N', date)).toEqual([]);
     expect(gateway.asked).toEqual([]);

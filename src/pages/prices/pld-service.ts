@@ -32,7 +32,8 @@ function text(value: unknown): string | undefined {
  * paths, so anything that is not a real day in that form is refused here.
  */
 function yearMonth(date: string): { year: number; month: number } | null {
-  if (!parseDateText(date, 'YYYY-MM-DD')) {
+  // The parser forgives blanks around the text, which would then reach the path.
+  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !parseDateText(date, 'YYYY-MM-DD')) {
     return null;
   }
   return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) };
