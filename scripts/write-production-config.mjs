@@ -35,7 +35,7 @@ function isHttpsAddress(value) {
   }
 }
 
-/** Each setting's form (Part 1.103: the forms bind, the values do not). */
+/** Each setting's form: the back end and the stores fix the forms, the build supplies the values. */
 const FORMS = {
   apiBaseUrl: [
     (v) => isHttpsAddress(v) && /^https:\/\/[^/?#]+(\/[^?#]*)?\/api\/v1\/$/.test(v),

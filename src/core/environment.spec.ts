@@ -1,7 +1,7 @@
 import { environment } from './environment';
 
 describe('environment', () => {
-  it('holds the fixed settings of Part 1.103', () => {
+  it('holds the fixed settings', () => {
     expect(environment.ANONYMOUS_USER).toBe('mobile_anonymous');
     expect(environment.PUSH_TOPIC_PREFIX).toBe('');
     expect([environment.PUSH_CHANNEL_ID, environment.PUSH_EVENT_ID]).toEqual([2, 2]);
