@@ -28,7 +28,7 @@ export class AnalyticsLoggerService {
       await this.plugin.logEvent(ANALYTICS_EVENT, { pram: path });
       logInfo('AnalyticsLoggerService', 'logRoute', { name: ANALYTICS_EVENT, pram: path }, 'RESPONSE');
     } catch (failure) {
-      // Monitoring looks for this exact head, "ERROR:" without the blank before the colon.
+      // This failure line has its own fixed head: "ERROR:" with no blank before the colon.
       console.warn(`ANALYTICSLOGGERSERVICE - LOGROUTE - ERROR: ${show(failure)}`);
       logErrorStringify('AnalyticsLoggerService', 'logRoute', failure);
     }
