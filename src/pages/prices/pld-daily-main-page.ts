@@ -20,12 +20,12 @@ import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import { PldMonthPickerComponent } from './pld-month-picker-component';
+import { dayOfDateText } from '../../shared/date-format-utils';
 import {
   PLD_REGION_SIGLAS,
   averageSeries,
   calculateMinMaxYAxis,
   categoryColumn,
-  dayOfDateText,
   readReferenceDate,
   requestRegionLists,
   todayDateText,

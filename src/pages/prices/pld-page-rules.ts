@@ -1,5 +1,5 @@
 import { environment } from '../../core/environment';
-import { formatDateText, parseDateText } from '../../shared/date-format-utils';
+import { dayOfDateText, formatDateText, parseDateText } from '../../shared/date-format-utils';
 import { formatNumberPtBr } from '../../shared/number-format-utils';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 
@@ -63,13 +63,6 @@ export function readRegionSigla(value: unknown): PldRegionSigla | null {
 export function readMonthWindow(value: unknown): PldMonthWindow {
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return (PLD_MONTH_WINDOWS as readonly unknown[]).includes(n) ? (n as PldMonthWindow) : PLD_DEFAULT_MONTH_WINDOW;
-}
-
-/** The calendar day of a back-end date or date-time text, "YYYY-MM-DD", or null. */
-export function dayOfDateText(value: string | null | undefined): string | null {
-  if (typeof value !== 'string') return null;
-  const day = value.trim().slice(0, 10);
-  return parseDateText(day, 'YYYY-MM-DD') ? day : null;
 }
 
 /** A back-end date or date-time text written in one of the display forms, or ''. */
