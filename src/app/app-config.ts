@@ -6,6 +6,8 @@ import {
   DEFAULT_CURRENCY_CODE,
   ErrorHandler,
   LOCALE_ID,
+  inject,
+  provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
@@ -13,6 +15,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from '../core/app-error-handler';
 import { BaseUrlInterceptor } from '../core/base-url-interceptor';
+import { NotificationsUtilsService } from '../core/notifications-utils-service';
 import { requestProgressInterceptor } from '../core/request-progress-interceptor';
 import { routes } from './app-routes';
 
@@ -29,5 +32,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withInterceptors([requestProgressInterceptor]), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
+    // The device identifier is answered synchronously afterwards; off a phone this resolves at once.
+    provideAppInitializer(() => inject(NotificationsUtilsService).loadDeviceId()),
   ],
 };

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { parseISO } from 'date-fns';
-import type { AssemblyAgentRow, AssemblyUser } from '../pages/assembly/assembly-models';
+import type { AssemblyAgentRow, AssemblyUser } from './models/assembly-models';
 import type { AssemblyInfo } from './assembly-info';
 import { HttpClientUtilsService } from './http-client-utils-service';
 import { logInfo } from './log';

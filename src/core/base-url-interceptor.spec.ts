@@ -1,9 +1,10 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient, HttpContext, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { BaseUrlInterceptor } from './base-url-interceptor';
 import { environment } from './environment';
+import { MEMBER_DATA } from './member-data';
 import { StorageService } from './storage-service';
 import type { User } from './user';
 
@@ -33,7 +34,7 @@ describe('BaseUrlInterceptor', () => {
   it.each<[string, string, Stored, Record<string, string>, string, Record<string, string | null>]>([
     ['a relative path, nobody logged in', 'configuracoes', null, {}, BASE + 'configuracoes', { Authorization: null }],
     [
-      'a relative path while logged in',
+      'a member-data path while logged in',
       'dashboard/medicoes',
       LOGGED,
       {},
@@ -71,11 +72,23 @@ describe('BaseUrlInterceptor', () => {
   ])('%s', async (_label, url, user, headers, wantUrl, wantHeaders) => {
     stored = user;
     const { http, backend } = setUp();
-    const answer = firstValueFrom(http.get(url, { headers }));
+    const context = new HttpContext().set(MEMBER_DATA, true);
+    const answer = firstValueFrom(http.get(url, { headers, context }));
     const req = await vi.waitFor(() => backend.expectOne(wantUrl));
     for (const [name, value] of Object.entries(wantHeaders)) expect(req.request.headers.get(name), name).toBe(value);
     req.flush({ content: [] });
     expect(await answer).toEqual({ content: [] });
+    backend.verify();
+  });
+
+  it('sends no credentials on public requests, whoever is logged in', async () => {
+    stored = LOGGED;
+    const { http, backend } = setUp();
+    const answer = firstValueFrom(http.get('pld/horario'));
+    const req = await vi.waitFor(() => backend.expectOne(BASE + 'pld/horario'));
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({ content: [] });
+    await answer;
     backend.verify();
   });
 });

@@ -2,6 +2,7 @@ import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/c
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { environment } from './environment';
+import { MEMBER_DATA } from './member-data';
 import { StorageService } from './storage-service';
 import type { User } from './user';
 
@@ -12,9 +13,9 @@ function isBackEndPath(url: string): boolean {
 
 /**
  * Puts the configured back-end base URL in front of every relative path and,
- * while a user is logged in, sends that user's credentials on every back-end
- * request that does not carry an `Authorization` of its own, so the back end
- * can tell who asks for member data. Headers set by callers pass unchanged.
+ * on requests marked as asking for member data, sends the logged user's
+ * credentials unless the caller set an `Authorization` of its own, so the
+ * back end can tell who asks. Public requests never carry them.
  */
 @Injectable()
 export class BaseUrlInterceptor implements HttpInterceptor {
@@ -23,7 +24,7 @@ export class BaseUrlInterceptor implements HttpInterceptor {
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (!isBackEndPath(req.url)) return next.handle(req);
     const url = environment.API_BASE_URL + req.url;
-    if (req.headers.has('Authorization')) return next.handle(req.clone({ url }));
+    if (!req.context.get(MEMBER_DATA) || req.headers.has('Authorization')) return next.handle(req.clone({ url }));
     return from(this.storedCredentials()).pipe(
       switchMap((credentials) =>
         next.handle(req.clone(credentials ? { url, setHeaders: { Authorization: credentials } } : { url })),

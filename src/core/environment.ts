@@ -1,4 +1,4 @@
-import { PDF_HEADER_IMAGE_DATA_URL } from '../shared/pdf-header-image';
+import { PDF_HEADER_IMAGE_DATA_URL } from './pdf-header-image';
 import { BUILD_CONFIG } from './build-values';
 
 /** One price region: sigla, name and the theme colour of its cards. */

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AnalyticsLoggerService } from './analytics-logger-service';
 import { HttpClientUtilsService } from './http-client-utils-service';
+import { MEMBER_DATA } from './member-data';
 import { RequestFailure, isRequestFailure } from './request-failure';
 
 type Op =
@@ -275,5 +276,15 @@ describe('HttpClientUtilsService', () => {
     http.expectOne('preferencias/calendario').flush({ content: [] });
     await done;
     expect(lines).toEqual([expect.stringMatching(/^HTTPCLIENTUTILSSERVICE - DELETERESPONSE - DATA : /)]);
+  });
+
+  it('marks member-data requests only when asked', async () => {
+    const marked = gateway.getListResponse('contratos', { memberData: true });
+    const plain = gateway.getListResponse('pld/horario');
+    const [member, open] = [http.expectOne('contratos'), http.expectOne('pld/horario')];
+    expect(member.request.context.get(MEMBER_DATA)).toBe(true);
+    expect(open.request.context.get(MEMBER_DATA)).toBe(false);
+    for (const req of [member, open]) req.flush({ content: [] });
+    await Promise.all([marked, plain]);
   });
 });

@@ -1,15 +1,18 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsLoggerService } from './analytics-logger-service';
 import { logFailure, logInfo } from './log';
+import { MEMBER_DATA } from './member-data';
 import { RequestFailure } from './request-failure';
 import type { ResponseEnvelope } from './response-envelope';
 
 /** Headers a caller adds to one request (login, recovery guard, service-call credential). */
 export interface RequestOptions {
   headers?: Record<string, string>;
+  /** The request asks for the logged member's own data: the member's credentials go with it. */
+  memberData?: boolean;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -170,6 +173,7 @@ export class HttpClientUtilsService {
         this.http.request<ResponseEnvelope<T> | null>(method, path, {
           body: body === undefined ? null : body,
           headers: options?.headers,
+          context: options?.memberData ? new HttpContext().set(MEMBER_DATA, true) : undefined,
           observe: 'body',
           responseType: 'json',
         }),

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { AssemblyUser } from '../pages/assembly/assembly-models';
+import type { AssemblyUser } from './models/assembly-models';
 import type { AssemblyInfo } from './assembly-info';
 import { environment } from './environment';
 import { logFailure, logInfo } from './log';

@@ -3,9 +3,9 @@ import type { Content, ContentColumns, ContentTable, ContentText } from 'pdfmake
 import Papa from 'papaparse';
 import { environment } from '../core/environment';
 import { StorageService } from '../core/storage-service';
-import type { AssemblyAgentRow } from '../pages/assembly/assembly-models';
-import type { ContractAmountRow, ContractRow } from '../pages/contracts/contract-models';
-import type { AdjustmentNotification } from '../pages/measurement/adjustment-notification-models';
+import type { AssemblyAgentRow } from '../core/models/assembly-models';
+import type { ContractAmountRow, ContractRow } from '../core/models/contract-models';
+import type { AdjustmentNotification } from '../core/models/adjustment-notification-models';
 import { ExportService } from './export-service';
 import { ContractSummaryLinkTitle, FileUtilsProvider } from './file-utils-provider';
 

@@ -4,9 +4,9 @@ import { environment } from '../core/environment';
 import { logFailure } from '../core/log';
 import { StorageService } from '../core/storage-service';
 import type { AssemblyInfo } from '../core/assembly-info';
-import type { AssemblyAgentRow, AssemblyUser } from '../pages/assembly/assembly-models';
-import type { ContractAmountRow, ContractRow, ContractsFilter } from '../pages/contracts/contract-models';
-import type { AdjustmentNotification } from '../pages/measurement/adjustment-notification-models';
+import type { AssemblyAgentRow, AssemblyUser } from '../core/models/assembly-models';
+import type { ContractAmountRow, ContractRow, ContractsFilter } from '../core/models/contract-models';
+import type { AdjustmentNotification } from '../core/models/adjustment-notification-models';
 import { type CsvValue, writeCsv } from './csv-writer';
 import { formatDateText } from './date-format-utils';
 
