@@ -20,3 +20,22 @@ export async function setScenario(request: APIRequestContext, change: Record<str
   const res = await request.post('/__demo/scenario', { data: change });
   if (!res.ok()) throw new Error(`scenario change failed: ${res.status()}`);
 }
+
+/** The demo back end's logins (demo-backend/src/users.ts), with the fields the app keeps of each. */
+export const DEMO_LOGINS = {
+  usuario1: { password: 'demo-olma-1', nome: 'Ana Paula Ribeiro', acessoMedicao: true, acessoContratos: true, acessoAtendimento: true, usuarioOLMA: false },
+  medicao1: { password: 'demo-olma-2', nome: 'Carlos Eduardo Souza', acessoMedicao: true, acessoContratos: false, acessoAtendimento: false, usuarioOLMA: false },
+  semacesso: { password: 'demo-olma-3', nome: 'Juliana Martins Costa', acessoMedicao: false, acessoContratos: false, acessoAtendimento: false, usuarioOLMA: false },
+  colaborador: { password: 'demo-olma-4', nome: 'Roberto Almeida Lima', acessoMedicao: false, acessoContratos: false, acessoAtendimento: true, usuarioOLMA: true },
+} as const;
+
+/**
+ * Stores the logged user as the login page does, for suites that start
+ * behind the login (the app must be loaded, so the dev hooks are there).
+ */
+export async function seedLoggedUser(page: Page, login: keyof typeof DEMO_LOGINS): Promise<void> {
+  const { password, ...fields } = DEMO_LOGINS[login];
+  const credenciais = 'Basic ' + Buffer.from(`${login}:${password}`, 'latin1').toString('base64');
+  await page.waitForFunction(() => globalThis.__olmaDev !== undefined);
+  await page.evaluate((user) => globalThis.__olmaDev!.seedUser(user), { usuario: login, credenciais, ...fields });
+}

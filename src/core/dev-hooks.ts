@@ -1,6 +1,7 @@
 import type { ApplicationRef } from '@angular/core';
 import { environment } from './environment';
 import { StorageService } from './storage-service';
+import type { User } from './user';
 
 /** A token enrolment as the enrolment page would store it, secrets in clear (base32). */
 export interface DevTokenEnrolment {
@@ -14,6 +15,8 @@ export interface DevTokenEnrolment {
 /** What the end-to-end suite may call on `window.__olmaDev`. */
 export interface DevHooks {
   seedTokenEnrolment(enrolment: DevTokenEnrolment): Promise<void>;
+  /** Stores a logged user record as the login page would, so a suite can start behind the login. */
+  seedUser(user: User): Promise<void>;
 }
 
 declare global {
@@ -37,6 +40,9 @@ export function installDevHooks(app: ApplicationRef): void {
       if (enrolment.secretKeyCloak) await storage.setTokenSecretKeyCloak(utils.encryptTokenSecret(enrolment.secretKeyCloak));
       await storage.setTokenUsername(enrolment.user);
       await storage.setTokenIssuer(enrolment.issuer);
+    },
+    seedUser(user: User): Promise<void> {
+      return storage.setUser(user);
     },
   };
 }
