@@ -41,3 +41,15 @@ test('the progress bar trickles while a slow request is in flight and goes away 
   expect(answeredAt).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test('a request past its deadline fails as one without network: the page shows its no-values card', async ({ page, request }) => {
+  await setScenario(request, { slowPath: PRICE_PATH, slowPathMs: 4000 });
+  const errors = collectConsoleErrors(page);
+  await page.goto('/pld-hourly-main?referenceDate=2021-06-14');
+  await page.waitForFunction(() => globalThis.__olmaDev !== undefined);
+  await page.evaluate(() => globalThis.__olmaDev!.setRequestDeadline(1000));
+  await page.goto(PRICE_PAGE);
+  await expect(page.locator('app-pld-hourly-no-values').last()).toBeVisible({ timeout: 3500 });
+  await expect(page.locator('app-request-progress .bar')).toBeHidden();
+  expect(errors).toEqual([]);
+});

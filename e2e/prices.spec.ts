@@ -56,14 +56,15 @@ test('daily averages of a month, a region details and back without reloading', a
     // Drawn across the whole scrolling box, not squeezed into the screen.
     await expect(main.locator(`#${id} svg`)).toHaveAttribute('width', '2000');
   }
-  expect(requests.count()).toBe(4);
+  // The four regions ask the same window: one request answers them all.
+  expect(requests.count()).toBe(1);
   await settledScreenshot(page, 'pld-daily-main');
 
   // The picker: cancelling keeps the month
   await main.locator('.picker-field').click();
   await page.locator('ion-modal ion-button.picker-cancel').click();
   await expect(main.locator('.picker-text')).toHaveText('Fevereiro/2021');
-  expect(requests.count()).toBe(4);
+  expect(requests.count()).toBe(1);
 
   await main.locator('[data-region="NE"] .region-details-button').click();
   await expect(page).toHaveURL(/\/pld-daily-details\?region=NE&referenceDate=2021-02-10$/);
@@ -78,8 +79,8 @@ test('daily averages of a month, a region details and back without reloading', a
   await details.locator('ion-back-button').click();
   await expect(shown(page).locator('.picker-text')).toHaveText('Fevereiro/2021');
   await expect(shown(page).locator('#pldChartNE svg .bb-chart')).toBeVisible();
-  // Four for the month, one for the details; coming back asked for nothing.
-  expect(requests.count()).toBe(5);
+  // The four regions share one request for the month, one for the details; coming back asked for nothing.
+  expect(requests.count()).toBe(2);
 
   expect(errors).toEqual([]);
 });
@@ -135,7 +136,7 @@ test('monthly averages in windows of 36 and 12 months, then a region details', a
 
   await main.locator('.pagination-button').first().click();
   await expect(main.locator('.period')).toHaveText('06/2020 a 05/2021');
-  expect(requests.count()).toBe(4);
+  expect(requests.count()).toBe(1);
 
   await main.locator('[data-region="SE/CO"] .region-details-button').click();
   await expect(page).toHaveURL(/\/pld-monthly-details\?referenceDate=2021-05-21&currentMonths=12&region=SE%2FCO/);

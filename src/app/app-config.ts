@@ -16,7 +16,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from '../core/app-error-handler';
 import { BaseUrlInterceptor } from '../core/base-url-interceptor';
 import { NotificationsUtilsService } from '../core/notifications-utils-service';
+import { requestDeadlineInterceptor } from '../core/request-deadline-interceptor';
 import { requestProgressInterceptor } from '../core/request-progress-interceptor';
+import { sharedRequestInterceptor } from '../core/shared-request-interceptor';
 import { routes } from './app-routes';
 
 registerLocaleData(localePt, 'pt-BR');
@@ -30,7 +32,11 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ backButtonText: 'voltar', backButtonIcon: 'chevron-back' }),
     provideRouter(routes, withComponentInputBinding()),
-    provideHttpClient(withInterceptors([requestProgressInterceptor]), withInterceptorsFromDi()),
+    // Progress follows each caller; identical GETs then share one request, which carries one deadline.
+    provideHttpClient(
+      withInterceptors([requestProgressInterceptor, sharedRequestInterceptor, requestDeadlineInterceptor]),
+      withInterceptorsFromDi(),
+    ),
     { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
     // The device identifier is answered synchronously afterwards; off a phone this resolves at once.
     provideAppInitializer(() => inject(NotificationsUtilsService).loadDeviceId()),

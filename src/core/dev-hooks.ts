@@ -1,5 +1,6 @@
 import type { ApplicationRef } from '@angular/core';
 import { environment } from './environment';
+import { DEV_DEADLINE_KEY, setRequestDeadlineMs } from './request-deadline-interceptor';
 import { StorageService } from './storage-service';
 import type { User } from './user';
 
@@ -17,6 +18,8 @@ export interface DevHooks {
   seedTokenEnrolment(enrolment: DevTokenEnrolment): Promise<void>;
   /** Stores a logged user record as the login page would, so a suite can start behind the login. */
   seedUser(user: User): Promise<void>;
+  /** Shortens the request deadline, from now on and after reloads of this tab, so a suite can reach it quickly. */
+  setRequestDeadline(ms: number): void;
 }
 
 declare global {
@@ -43,6 +46,10 @@ export function installDevHooks(app: ApplicationRef): void {
     },
     seedUser(user: User): Promise<void> {
       return storage.setUser(user);
+    },
+    setRequestDeadline(ms: number): void {
+      sessionStorage.setItem(DEV_DEADLINE_KEY, String(ms));
+      setRequestDeadlineMs(ms);
     },
   };
 }

@@ -42,6 +42,8 @@ export const environment = deepFreeze({
   ANONYMOUS_USER: 'mobile_anonymous',
   ANONYMOUS_PASSWORD: c.anonymousPassword,
   PUSH_TOPIC_PREFIX: '',
+  /** Longest wait for any back-end answer; past it the request fails as one without network does. */
+  REQUEST_DEADLINE_MS: 30_000,
   PUSH_CHANNEL_ID: 2,
   PUSH_EVENT_ID: 2,
   ENTITY_PLD: 11,
