@@ -39,3 +39,13 @@ export async function seedLoggedUser(page: Page, login: keyof typeof DEMO_LOGINS
   await page.waitForFunction(() => globalThis.__olmaDev !== undefined);
   await page.evaluate((user) => globalThis.__olmaDev!.seedUser(user), { usuario: login, credenciais, ...fields });
 }
+
+/** Logs a demo user in through the login page, as a user would; ends on the settings page. */
+export async function logInThroughLoginPage(page: Page, login: keyof typeof DEMO_LOGINS): Promise<void> {
+  await page.goto('/login');
+  const form = page.locator('app-login');
+  await form.getByRole('textbox', { name: 'login' }).fill(login);
+  await form.getByRole('textbox', { name: 'senha' }).fill(DEMO_LOGINS[login].password);
+  await form.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.waitForURL(/\/settings-main$/);
+}

@@ -23,7 +23,7 @@ export const routes: Routes = [
   {
     path: 'login',
     data: { page: 'LoginPage', title: 'Login' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/login-page').then((m) => m.LoginPage),
   },
   {
     path: 'recover-login',

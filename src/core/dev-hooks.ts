@@ -20,6 +20,8 @@ export interface DevHooks {
   seedUser(user: User): Promise<void>;
   /** Shortens the request deadline, from now on and after reloads of this tab, so a suite can reach it quickly. */
   setRequestDeadline(ms: number): void;
+  /** The logged user record as stored (null when nobody is logged in). */
+  readUser(): Promise<User | null>;
 }
 
 declare global {
@@ -50,6 +52,9 @@ export function installDevHooks(app: ApplicationRef): void {
     setRequestDeadline(ms: number): void {
       sessionStorage.setItem(DEV_DEADLINE_KEY, String(ms));
       setRequestDeadlineMs(ms);
+    },
+    readUser(): Promise<User | null> {
+      return storage.getUser();
     },
   };
 }
