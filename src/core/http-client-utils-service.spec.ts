@@ -278,6 +278,18 @@ describe('HttpClientUtilsService', () => {
     expect(lines).toEqual([expect.stringMatching(/^HTTPCLIENTUTILSSERVICE - DELETERESPONSE - DATA : /)]);
   });
 
+  it('logs only the path and the size of an answer asked to stay out of the log', async () => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    const done = gateway.getResponse('pontomedicao/77?x=1', { logAnswerSize: true });
+    const body = { content: { nome: 'UTE Serra Azul', medidores: [{ nomeUsuario: 'leitor', senha: 'x' }] } };
+    http.expectOne('pontomedicao/77?x=1').flush(body);
+    expect(await done).toEqual(body.content);
+    expect(lines).toEqual([
+      `HTTPCLIENTUTILSSERVICE - GETRESPONSE - DATA : {"path":"pontomedicao/77","size":${JSON.stringify(body).length}}`,
+    ]);
+  });
+
   it('marks member-data requests only when asked', async () => {
     const marked = gateway.getListResponse('contratos', { memberData: true });
     const plain = gateway.getListResponse('pld/horario');

@@ -13,6 +13,12 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** The request asks for the logged member's own data: the member's credentials go with it. */
   memberData?: boolean;
+  /**
+   * The answer is too sensitive for the log even redacted (a metering
+   * point's registration, meter credentials and all): the log line names
+   * the path and the answer's size instead.
+   */
+  logAnswerSize?: boolean;
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -54,6 +60,17 @@ function asNonEmpty<T>(content: unknown): T | null {
 function statusOf<T>(body: ResponseEnvelope<T> | null): number | null {
   const status = body !== null && typeof body === 'object' ? body.status : undefined;
   return typeof status === 'number' && isPresent(status) ? status : null;
+}
+
+/** What the log shows of an answer that must not be written: where it came from and how big it is. */
+function answerSize(path: string, answer: unknown): { path: string; size: number } {
+  let size = 0;
+  try {
+    size = answer === null || answer === undefined ? 0 : JSON.stringify(answer).length;
+  } catch {
+    size = -1;
+  }
+  return { path: path.split('?')[0], size };
 }
 
 /**
@@ -179,7 +196,7 @@ export class HttpClientUtilsService {
         }),
       );
       // Only the answer goes to the log: options and bodies carry credentials.
-      logInfo(CLASS, operation, answer, 'DATA');
+      logInfo(CLASS, operation, options?.logAnswerSize ? answerSize(path, answer) : answer, 'DATA');
       return { answered: true, body: answer ?? null };
     } catch (failure) {
       logFailure(CLASS, operation, failure);

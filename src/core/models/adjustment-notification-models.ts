@@ -42,3 +42,32 @@ export interface AdjustmentNotification {
   percentEac?: string;
   [field: string]: unknown;
 }
+
+/** One message of an adjustment's conversation. */
+export interface AdjustmentChat {
+  isOLMAAgent: boolean;
+  isNotificationMessage: boolean;
+  message: string;
+  name: string;
+}
+
+/** One adjustment of a notification; the back end spells `adjusmentFrom`/`adjusmentTo` so. */
+export interface AdjustmentEntry {
+  id: number | string;
+  amountHours: number;
+  statusDesc: AdjustmentNotificationSubStatus | string;
+  /** "YYYY-MM-DDTHH:mm:ss" with an offset. */
+  adjusmentFrom: string;
+  adjusmentTo: string;
+  motivos: string[];
+  adjustmentChats: AdjustmentChat[];
+}
+
+/** One notification of one point, as "notificacoes/{point}/{adjustment}" answers it. */
+export interface AdjustmentNotificationDetails {
+  pointName: string;
+  agentName: string;
+  measuredAgentName: string;
+  status: AdjustmentNotificationStatus | string;
+  adjustments: AdjustmentEntry[];
+}
