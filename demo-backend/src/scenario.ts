@@ -34,6 +34,10 @@ export interface Scenario {
   assembleiaFimCheckin: string;
   /** true: every document validation meets the concurrent-reservation refusal. */
   assembleiaConcorrencia: boolean;
+  /** The measurement adjustment period: "auto" (open until the 10th on the server clock), "aberto" or "fechado". */
+  medicaoPeriodoAjuste: string;
+  /** Every /api request whose address contains this text answers 500; '' = none. */
+  failPath: string;
   [key: string]: unknown;
 }
 
@@ -63,6 +67,8 @@ export function defaultScenario(): Scenario {
     assembleiaFimCard: env('DEMO_ASSEMBLEIA_FIM_CARD', ''),
     assembleiaFimCheckin: env('DEMO_ASSEMBLEIA_FIM_CHECKIN', ''),
     assembleiaConcorrencia: env('DEMO_ASSEMBLEIA_CONCORRENCIA', 'false') === 'true',
+    medicaoPeriodoAjuste: env('DEMO_MEDICAO_PERIODO_AJUSTE', 'auto'),
+    failPath: env('DEMO_FAIL_PATH', ''),
   };
 }
 

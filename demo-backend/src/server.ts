@@ -23,11 +23,12 @@ export function buildServer(overrides: Partial<Scenario> = {}, logger = false): 
   });
   const ctx: DemoContext = { scenario: { ...defaultScenario(), ...overrides }, requestLog: [] };
 
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api/')) return;
     const s = ctx.scenario;
     const wait = s.delayMs + (s.slowPath && req.url.includes(s.slowPath) ? s.slowPathMs : 0);
     if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    if (s.failPath && req.url.includes(s.failPath)) return reply.code(500).send(errorBody(500, 'Erro interno do servidor'));
   });
 
   app.addHook('onResponse', async (req, reply) => {

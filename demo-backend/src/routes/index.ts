@@ -2,8 +2,9 @@ import type { RouteModule } from '../context.ts';
 import { accessRoutes } from './access-routes.ts';
 import { assemblyRoutes } from './assembly-routes.ts';
 import { configRoutes } from './config-routes.ts';
+import { measurementRoutes } from './measurement-routes.ts';
 import { priceRoutes } from './price-routes.ts';
 import { tokenRoutes } from './token-routes.ts';
 
 /** Every area's routes; each area adds its module here. */
-export const routeModules: RouteModule[] = [configRoutes, assemblyRoutes, tokenRoutes, priceRoutes, accessRoutes];
+export const routeModules: RouteModule[] = [configRoutes, assemblyRoutes, tokenRoutes, priceRoutes, accessRoutes, measurementRoutes];
