@@ -30,6 +30,27 @@ function element(id: string, parent: HTMLElement = document.body): HTMLElement {
   return div;
 }
 
+/** jsdom lays nothing out: gives SVG elements the measuring calls the library makes, for one test. */
+function stubSvgMeasuring(): void {
+  const proto = SVGElement.prototype as unknown as Record<string, unknown>;
+  const stubs = {
+    getBBox: () => ({ x: 0, y: 0, width: 10, height: 10 }),
+    getComputedTextLength: () => 10,
+    getTotalLength: () => 100,
+  };
+  const added = Object.keys(stubs).filter((k) => !(k in proto));
+  added.forEach((k) => (proto[k] = stubs[k as keyof typeof stubs]));
+  const rect = Element.prototype.getBoundingClientRect;
+  Element.prototype.getBoundingClientRect = function () {
+    const r = rect.call(this);
+    return Object.assign(r, { toJSON: () => ({ x: r.x, y: r.y, width: r.width, height: r.height, top: r.top, left: r.left }) });
+  };
+  onTestFinished(() => {
+    added.forEach((k) => delete proto[k]);
+    Element.prototype.getBoundingClientRect = rect;
+  });
+}
+
 afterEach(() => {
   document.body.innerHTML = '';
 });
@@ -106,24 +127,7 @@ describe('ChartHost', () => {
   });
 
   it('draws a real chart from a description with billboard.js', async () => {
-    // jsdom lays nothing out: give SVG elements the measuring calls the library makes.
-    const proto = SVGElement.prototype as unknown as Record<string, unknown>;
-    const stubs = {
-      getBBox: () => ({ x: 0, y: 0, width: 10, height: 10 }),
-      getComputedTextLength: () => 10,
-      getTotalLength: () => 100,
-    };
-    const added = Object.keys(stubs).filter((k) => !(k in proto));
-    added.forEach((k) => (proto[k] = stubs[k as keyof typeof stubs]));
-    const rect = Element.prototype.getBoundingClientRect;
-    Element.prototype.getBoundingClientRect = function () {
-      const r = rect.call(this);
-      return Object.assign(r, { toJSON: () => ({ x: r.x, y: r.y, width: r.width, height: r.height, top: r.top, left: r.left }) });
-    };
-    onTestFinished(() => {
-      added.forEach((k) => delete proto[k]);
-      Element.prototype.getBoundingClientRect = rect;
-    });
+    stubSvgMeasuring();
     const page = document.createElement('div');
     page.innerHTML = '<div style="overflow-x: auto"><div id="pldChartN" style="width: 2000px; height: 100px"></div></div>';
     document.body.appendChild(page);
@@ -145,5 +149,24 @@ describe('ChartHost', () => {
     expect(document.querySelector('link[data-chart-styles]')).not.toBeNull();
     host.destroy();
     expect(page.querySelector('#pldChartN svg')).toBeNull();
+  });
+});
+
+describe('the hourly chart drawn by the real library', () => {
+  it('spans exactly the given y range', async () => {
+    stubSvgMeasuring();
+    const page = document.createElement('div');
+    page.innerHTML = '<div id="pldHourlyChart" style="width: 400px; height: 200px"></div>';
+    document.body.appendChild(page);
+    const host = new ChartHost(loadChartLibrary);
+    const options = new ChartsUtilsService().getChartPldHourlyConfiguration('pldHourlyChart', 85, 255, false);
+    await host.create({ ...options, transition: { duration: 0 } }, page);
+    await host.load([
+      ['pld', 90, 250, 170],
+      ['x', 0, 1, 2],
+    ]);
+    const chart = host.chart as unknown as { internal: { scale: { y: { domain(): number[] } } } };
+    await vi.waitFor(() => expect(chart.internal.scale.y.domain()).toEqual([85, 255]));
+    host.destroy();
   });
 });

@@ -194,7 +194,8 @@ export class ChartsUtilsService {
           padding: { left: 1, right: 1 },
           tick: { culling: { max: 13 } },
         },
-        y: { show: false, min: minY, max: maxY },
+        // No padding: the library otherwise widens the given range by a tenth at each end.
+        y: { show: false, min: minY, max: maxY, padding: { top: 0, bottom: 0 } },
       },
       tooltip: {
         show: true,
