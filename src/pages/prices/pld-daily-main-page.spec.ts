@@ -56,7 +56,12 @@ describe('PldDailyMainPage', () => {
   it('asks for the four regions of the reference month at once and sets the black status bar', async () => {
     const { service, bed, page } = await setup('2021-02-10');
     expect(service.calls.map((c) => [c.sigla, c.date])).toEqual(SIGLAS.map((s) => [s, '2021-02-10']));
-    expect(bed.styles).toEqual(['blackTranslucent']);
+    expect(bed.styles).toEqual([]);
+    page.ionViewWillEnter();
+    // A details page sets the default style; coming back restores the light text.
+    bed.styles.push('default');
+    page.ionViewWillEnter();
+    expect(bed.styles).toEqual(['blackTranslucent', 'default', 'blackTranslucent']);
     expect([page.minDate(), page.maxDate()]).toEqual(['2021-01-01', page.maxDate()]);
     expect(page.maxDate()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });

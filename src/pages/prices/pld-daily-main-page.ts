@@ -69,6 +69,7 @@ export class PldDailyMainPage {
   private readonly pldUtils = inject(PldUtilsService);
   private readonly chartsUtils = inject(ChartsUtilsService);
   private readonly navigation = inject(NavigationService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly latest = new LatestRequest();
   private readonly charts: Record<PldRegionSigla, ChartHost>;
@@ -89,7 +90,6 @@ export class PldDailyMainPage {
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
     this.currentDate.set(readReferenceDate(params.referenceDate));
-    void inject(StatusBarService).setStyle('blackTranslucent');
 
     const hosts = inject(PLD_CHART_HOSTS);
     this.charts = regionChartHosts(hosts);
@@ -102,6 +102,11 @@ export class PldDailyMainPage {
     // The chart library loads while the prices are on their way.
     hosts.preload();
     void this.init();
+  }
+
+  /** On every entry: coming back from a details page must restore the light text. */
+  ionViewWillEnter(): void {
+    void this.statusBar.setStyle('blackTranslucent');
   }
 
   /** Sets the picker bounds and loads the four regions of the reference month. */

@@ -57,11 +57,16 @@ describe('PldMonthlyMainPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('creates the four charts and asks for the four regions at once', async () => {
-    const { service, bed, configs, texts } = await setup();
+    const { page, service, bed, configs, texts } = await setup();
     expect(service.calls.map((c) => [c.sigla, c.date])).toEqual(SIGLAS.map((s) => [s, '2021-05-21']));
     expect(configs.mock.calls).toEqual(IDS.map((id) => [id]));
     expect([...bed.library.live().keys()]).toEqual(IDS);
-    expect(bed.styles).toEqual(['blackTranslucent']);
+    expect(bed.styles).toEqual([]);
+    page.ionViewWillEnter();
+    // A details page sets the default style; coming back restores the light text.
+    bed.styles.push('default');
+    page.ionViewWillEnter();
+    expect(bed.styles).toEqual(['blackTranslucent', 'default', 'blackTranslucent']);
     expect(texts('.pagination-button')).toEqual(['12', '24', '36']);
     expect(texts('.pagination-hint')).toEqual(['selecione a quantidade de meses']);
   });

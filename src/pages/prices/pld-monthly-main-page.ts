@@ -92,6 +92,7 @@ export class PldMonthlyMainPage {
   private readonly pldUtils = inject(PldUtilsService);
   private readonly chartsUtils = inject(ChartsUtilsService);
   private readonly navigation = inject(NavigationService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly charts: Record<PldRegionSigla, ChartHost>;
   private readonly viewReady: Promise<void>;
@@ -116,7 +117,6 @@ export class PldMonthlyMainPage {
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
     this.currentDate.set(readReferenceDate(params.referenceDate));
-    void inject(StatusBarService).setStyle('blackTranslucent');
 
     const hosts = inject(PLD_CHART_HOSTS);
     this.charts = regionChartHosts(hosts);
@@ -127,6 +127,11 @@ export class PldMonthlyMainPage {
     });
     hosts.preload();
     this.init();
+  }
+
+  /** On every entry: coming back from a details page must restore the light text. */
+  ionViewWillEnter(): void {
+    void this.statusBar.setStyle('blackTranslucent');
   }
 
   init(): void {

@@ -76,7 +76,12 @@ describe('PldWeeklyMainPage', () => {
   it('asks for the weeks around the month, with the black status bar and the picker back to July 2001', async () => {
     const { page, service, bed } = await setup('2021-01-15');
     expect(service.calls.map((c) => c.date)).toEqual(['2021-01-15']);
-    expect(bed.styles).toEqual(['blackTranslucent']);
+    expect(bed.styles).toEqual([]);
+    page.ionViewWillEnter();
+    // A details page sets the default style; coming back restores the light text.
+    bed.styles.push('default');
+    page.ionViewWillEnter();
+    expect(bed.styles).toEqual(['blackTranslucent', 'default', 'blackTranslucent']);
     expect(page.minDate()).toBe('2001-07-01');
   });
 

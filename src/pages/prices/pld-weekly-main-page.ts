@@ -146,6 +146,7 @@ export class PldWeeklyMainPage {
   private readonly pldService = inject(PldService);
   private readonly pldUtils = inject(PldUtilsService);
   private readonly navigation = inject(NavigationService);
+  private readonly statusBar = inject(StatusBarService);
   private readonly latest = new LatestRequest();
 
   readonly currentDate = signal(todayDateText());
@@ -169,9 +170,13 @@ export class PldWeeklyMainPage {
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
     this.currentDate.set(readReferenceDate(params.referenceDate));
-    void inject(StatusBarService).setStyle('blackTranslucent');
     inject(DestroyRef).onDestroy(() => this.latest.retire());
     this.init();
+  }
+
+  /** On every entry: coming back from a details page must restore the light text. */
+  ionViewWillEnter(): void {
+    void this.statusBar.setStyle('blackTranslucent');
   }
 
   /** Runs on opening and after each month choice; the weeks arrive later. */
