@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { collectConsoleErrors } from './support';
+import { collectConsoleErrors, setScenario } from './support';
 
 interface AverageRow {
   regiaoSigla: string;
@@ -160,3 +160,34 @@ test('addresses with unknown values fall back to safe ones', async ({ page }) =>
   await expect(shown(page).locator('.picker-text')).toHaveText(/^[A-ZÇ][a-zç]+\/\d{4}$/);
   expect(errors).toEqual([]);
 });
+
+for (const day of ['01', '20']) {
+  test(`the daily page on the ${day}th of the current month opens with a price in view`, async ({ page, request }) => {
+    const now = `2026-12-${day}T15:00:00-03:00`;
+    await setScenario(request, { now });
+    const errors = collectConsoleErrors(page);
+    // The back end's clock makes December 2026 the month under way.
+    await page.goto(`/pld-daily-main?referenceDate=2026-12-${day}`);
+    const main = shown(page);
+    await expect(main.locator('.picker-text')).toHaveText('Dezembro/2026');
+    for (const id of ['pldChartSECO', 'pldChartS', 'pldChartNE', 'pldChartN']) {
+      // On the 1st the line is a single point, drawn but without width.
+      const line = main.locator(`#${id} path.bb-line`).first();
+      await expect(line).toHaveCount(1);
+      // The newest value sits inside the scrolling frame's visible part, with no scroll by the user.
+      await expect
+        .poll(() =>
+          line.evaluate((path) => {
+            let frame = path.parentElement;
+            while (frame && getComputedStyle(frame).overflowX !== 'auto') frame = frame.parentElement;
+            const end = path.getBoundingClientRect().right;
+            const view = frame!.getBoundingClientRect();
+            return end >= view.left && end <= view.right;
+          }),
+        )
+        .toBe(true);
+    }
+    await settledScreenshot(page, `pld-daily-main-day-${day}`);
+    expect(errors).toEqual([]);
+  });
+}

@@ -96,7 +96,12 @@ describe('ChartsUtilsService', () => {
       expect(options.axis?.y).toEqual({ show: false });
     });
 
-    it('scrolls the sideways frame to its right end after drawing', () => {
+    it.each<[string, 'daily' | 'monthly', number, number]>([
+      ['a full month to its right end', 'daily', 31, 2000],
+      ['a month under way to its newest value (3 of 31 days in a 2000 px box)', 'daily', 3, Math.round((3 / 31) * 2000 + 24)],
+      ['a month without values to its right end', 'daily', 0, 2000],
+      ['the monthly window to its right end', 'monthly', 12, 2000],
+    ])('scrolls %s after drawing', (_label, kind, values, scrollLeft) => {
       const frame = document.createElement('div');
       frame.style.overflowX = 'auto';
       const box = document.createElement('div');
@@ -105,9 +110,16 @@ describe('ChartsUtilsService', () => {
       frame.appendChild(box);
       document.body.appendChild(frame);
       expect(scrollFrameOf(element)).toBe(frame);
-      const options = charts.getChartPldMonthlyConfiguration('pldChartN');
-      options.onrendered?.call({ $: { chart: { node: () => element } } } as never);
-      expect(frame.scrollLeft).toBe(2000);
+      const options =
+        kind === 'daily'
+          ? charts.getChartPldDailyConfiguration('pldChartN', 0, 0)
+          : charts.getChartPldMonthlyConfiguration('pldChartN');
+      const chart = {
+        $: { chart: { node: () => element } },
+        data: () => [{ values: Array.from({ length: values }, (_, i) => ({ value: 100 + i })) }],
+      };
+      options.onrendered?.call(chart as never);
+      expect(Math.round(frame.scrollLeft)).toBe(scrollLeft);
       frame.remove();
     });
   });

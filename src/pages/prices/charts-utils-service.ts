@@ -3,6 +3,7 @@ import type { Chart, ChartOptions } from 'billboard.js';
 import { format } from 'date-fns';
 import type { ConsumptionGenerationFilter, EnergyQuantity } from '../measurement/measurement-filter-models';
 import { formatNumberPtBr } from '../../shared/number-format-utils';
+import { PLD_DAILY_DAYS } from './pld-page-rules';
 
 // billboard.js is imported for its types only: the library itself is loaded by
 // the chart host with the pages that draw, never with the app's first bundle.
@@ -43,6 +44,9 @@ export const colorLineErg4 = ENERGY_QUANTITY_SHADES.erg[3];
 
 /** How far the averages charts scroll their frame after drawing: the width of their box. */
 export const PRICE_CHART_SCROLL_PX = 2000;
+
+/** Room left after the newest value when the chart scrolls to it. */
+const LAST_VALUE_MARGIN_PX = 24;
 
 const HTML_ESCAPES: Readonly<Record<string, string>> = {
   '&': '&amp;',
@@ -115,12 +119,25 @@ export function scrollFrameOf(element: Element | null | undefined): HTMLElement 
   return element.parentElement;
 }
 
-function scrollToRightEnd(chart: Chart): void {
+/**
+ * Scrolls the chart's frame so its newest value sits at the right edge of the
+ * view. A month still under way fills only its first days: scrolling to the
+ * box's right end would show empty days and hide the only prices.
+ */
+function scrollToLastValue(chart: Chart, slots: number): void {
   const node = chart?.$?.chart?.node?.() as Element | undefined;
   const frame = scrollFrameOf(node);
-  if (frame) {
-    frame.scrollLeft = frame.scrollLeft + PRICE_CHART_SCROLL_PX;
+  if (!frame) {
+    return;
   }
+  const values = (chart.data?.('data1')?.[0]?.values ?? []).filter((v) => typeof v?.value === 'number').length;
+  if (slots === 0 || values === 0 || values >= slots) {
+    frame.scrollLeft = frame.scrollLeft + PRICE_CHART_SCROLL_PX;
+    return;
+  }
+  const width = node?.getBoundingClientRect().width || PRICE_CHART_SCROLL_PX;
+  const lastValueRight = (values / slots) * width;
+  frame.scrollLeft = Math.max(0, lastValueRight - frame.clientWidth + LAST_VALUE_MARGIN_PX);
 }
 
 /** Settings every chart shares: touch on, 800 ms transitions, no legend, no grid. */
@@ -210,17 +227,17 @@ export class ChartsUtilsService {
 
   /** Daily means of a month; 100 high. The y range is accepted but the axis scales itself. */
   getChartPldDailyConfiguration(elementId: string, minY: number, maxY: number): ChartOptions {
-    return this.averagesChart(elementId, 100, 'dia', minY, maxY);
+    return this.averagesChart(elementId, 100, 'dia', PLD_DAILY_DAYS, minY, maxY);
   }
 
   /** Weekly means; 200 high. The y range is accepted but the axis scales itself. */
   getChartPldWeeklyConfiguration(elementId: string, minY: number, maxY: number): ChartOptions {
-    return this.averagesChart(elementId, 200, 'semana', minY, maxY);
+    return this.averagesChart(elementId, 200, 'semana', 0, minY, maxY);
   }
 
   /** Monthly means; 100 high. */
   getChartPldMonthlyConfiguration(elementId: string): ChartOptions {
-    return this.averagesChart(elementId, 100, 'mês');
+    return this.averagesChart(elementId, 100, 'mês', 0);
   }
 
   /**
@@ -350,7 +367,15 @@ export class ChartsUtilsService {
     return types.map((t) => ENERGY_QUANTITY_SHADES[t][0]);
   }
 
-  private averagesChart(elementId: string, height: number, word: string, minY?: number, maxY?: number): ChartOptions {
+  /** `slots`: the categories the page loads when a window can be partly filled (a month under way); 0 when always full. */
+  private averagesChart(
+    elementId: string,
+    height: number,
+    word: string,
+    slots: number,
+    minY?: number,
+    maxY?: number,
+  ): ChartOptions {
     // The pages compute a y range for the daily and weekly charts; the axis
     // still scales itself so no value is ever drawn outside the box.
     void minY;
@@ -374,7 +399,7 @@ export class ChartsUtilsService {
         },
       },
       onrendered(this: Chart) {
-        scrollToRightEnd(this);
+        scrollToLastValue(this, slots);
       },
     } as ChartOptions;
   }

@@ -22,6 +22,7 @@ import type { PldRecord, PldRegionSigla } from './pld-models';
 import { PldMonthPickerComponent } from './pld-month-picker-component';
 import { dayOfDateText } from '../../shared/date-format-utils';
 import {
+  PLD_DAILY_DAYS,
   PLD_REGION_SIGLAS,
   averageSeries,
   calculateMinMaxYAxis,
@@ -41,8 +42,6 @@ import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 
 export const PLD_DAILY_MIN_DATE = '2021-01-01';
-/** The most days one chart shows; shorter months fill the labels from the left. */
-export const PLD_DAILY_DAYS = 31;
 
 /** The daily average price of each region over one month, one small chart per region. */
 @Component({

@@ -3,6 +3,9 @@ import { dayOfDateText, formatDateText, parseDateText } from '../../shared/date-
 import { formatNumberPtBr } from '../../shared/number-format-utils';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 
+/** The most days one daily chart shows; shorter months fill the labels from the left. */
+export const PLD_DAILY_DAYS = 31;
+
 /**
  * Rules shared by the daily, weekly and monthly price pages: reading their
  * query parameters, the y range of the average charts, the columns loaded
