@@ -1,15 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, UrlTree, provideRouter, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
+import { Router, provideRouter, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
 import { routes } from '../app/app-routes';
 import { accessGuard, type AccessFlag } from './access-guard';
+import { NavigationService } from './navigation-service';
 import { StorageService } from './storage-service';
 
 describe('accessGuard', () => {
   let getUser: ReturnType<typeof vi.fn>;
+  let root: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     getUser = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: { getUser } }] });
+    root = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: { getUser } },
+        { provide: NavigationService, useValue: { root } },
+      ],
+    });
   });
 
   function check(flag: AccessFlag): Promise<unknown> {
@@ -28,12 +36,9 @@ describe('accessGuard', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     getUser.mockImplementation(user);
     const result = await check(flag);
-    if (opens) {
-      expect(result).toBe(true);
-    } else {
-      expect(result).toBeInstanceOf(UrlTree);
-      expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/main');
-    }
+    // Refused: the main page as the new root, so the stack keeps one page.
+    expect(result).toBe(opens);
+    expect(root.mock.calls).toEqual(opens ? [] : [['/main']]);
   });
 });
 
@@ -51,6 +56,6 @@ describe('guarded routes', () => {
     });
     const router = TestBed.inject(Router);
     await router.navigateByUrl(path);
-    expect(router.url).toBe(expected);
+    await vi.waitFor(() => expect(router.url).toBe(expected));
   });
 });

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
-import { Router, type CanActivateFn } from '@angular/router';
+import type { CanActivateFn } from '@angular/router';
 import { logFailure } from './log';
+import { NavigationService } from './navigation-service';
 import { StorageService } from './storage-service';
 import type { User } from './user';
 
@@ -13,11 +14,12 @@ export const NO_ACCESS_PATH = '/main';
  * Opens a route only for a stored user whose `flag` is true; anyone else
  * (nobody logged in, no access, an unreadable store) lands on the main page.
  * The menus hide these entries already; this also covers push links and
- * addresses typed or kept in the history.
+ * addresses typed or kept in the history. The main page opens as the new
+ * root, so no refused page and nothing under it stays on the stack.
  */
 export function accessGuard(flag: AccessFlag): CanActivateFn {
   return async () => {
-    const router = inject(Router);
+    const navigation = inject(NavigationService);
     const storage = inject(StorageService);
     try {
       const user = await storage.getUser();
@@ -25,6 +27,7 @@ export function accessGuard(flag: AccessFlag): CanActivateFn {
     } catch (error) {
       logFailure('AccessGuard', flag, error);
     }
-    return router.parseUrl(NO_ACCESS_PATH);
+    void navigation.root(NO_ACCESS_PATH);
+    return false;
   };
 }
