@@ -40,7 +40,7 @@ test('production settings are refused when missing or unsafe', () => {
     [{ OLMA_API_BASE_URL: 'https:///api/v1/' }, /OLMA_API_BASE_URL must be/],
     [{ OLMA_API_BASE_URL: 'https://api.example.org/api/v1/?x=/api/v1/' }, /OLMA_API_BASE_URL must be/],
     [{ OLMA_ANONYMOUS_PASSWORD: 'curta' }, /OLMA_ANONYMOUS_PASSWORD must be 16/],
-    [{ OLMA_ANONYMOUS_PASSWORD: 'Wr4!tYpQ6zLh3Jdn\n' }, /OLMA_ANONYMOUS_PASSWORD must not begin or end with blanks/],
+    [{ OLMA_ANONYMOUS_PASSWORD: 'Qp7#mVx2Lr9!cTs4\n' }, /OLMA_ANONYMOUS_PASSWORD must not begin or end with blanks/],
     [{ OLMA_CALL_CENTER_EMAIL: 'atendimento' }, /OLMA_CALL_CENTER_EMAIL must be an e-mail/],
     [{ OLMA_TOKEN_APP_KEY: '__________________' }, /OLMA_TOKEN_APP_KEY must be/],
     [{ OLMA_TOKEN_APP_KEY: 'ABCDEFGHIJKLMNOPQR' }, /OLMA_TOKEN_APP_KEY must be/],

@@ -93,6 +93,9 @@ export const DEMO_USERS: readonly DemoUser[] = [
   },
 ];
 
+/** The anonymous account the app posts notification preferences with when nobody is logged in (the demo build's value). */
+export const DEMO_ANONYMOUS = { login: 'mobile_anonymous', password: 'demo-anon-pw-016' } as const;
+
 /** A login as the back end looks it up: trimmed and lower-cased. */
 export function normalLogin(login: string): string {
   return login.trim().toLowerCase();

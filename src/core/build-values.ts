@@ -5,7 +5,7 @@ export const BUILD_CONFIG: BuildConfig = {
   production: false,
   devHooks: true,
   apiBaseUrl: '/api/v1/',
-  anonymousPassword: 'demo-anonymous-pw',
+  anonymousPassword: 'demo-anon-pw-016',
   callCenterPhoneDefault: '0800-000-0000',
   callCenterEmail: 'atendimento@demo.olma.invalid',
   tokenAppKey: 'DEMO_ONLY_TOKENKEY',

@@ -40,6 +40,7 @@ describe('environment', () => {
 
   it('gives the configured values their forms (committed ones are demo values)', () => {
     expect(environment.API_BASE_URL).toMatch(/\/api\/v1\/$/);
+    expect(environment.ANONYMOUS_PASSWORD).toMatch(/^[\x21-\x7e]{16}$/);
     expect(environment.CALL_CENTER_PHONE_DEFAULT).toMatch(/^0800-\d{3}-\d{4}$/);
     expect(environment.TOKEN_APP_KEY).toMatch(/^(?=.{18}$)[A-Z]+(_[A-Z]+)+$/);
     expect(environment.RECOVER_AUTH_TOKEN).toMatch(/^[a-z]{10}$/);
