@@ -8,9 +8,11 @@ import {
   dayText,
   hourlyAnswer,
   hourlyPrices,
+  loadLevel,
   monthlyRows,
   wallClock,
   weeklyRows,
+  yearLimits,
 } from './price-generator.ts';
 
 const NOW = new Date('2026-06-15T17:25:00Z'); // 14:25 on the back end's UTC-3 clock
@@ -153,4 +155,45 @@ test('prices stay within the market range and are dearer in the dry months', () 
 
 test('the back end clock is written on UTC-3', () => {
   assert.equal(wallClock(new Date('2026-01-01T02:30:00Z')), '2025-12-31T23:30:00');
+});
+
+test("each year's prices stay within that year's limits; from 2021 an hour has its own, higher, ceiling", () => {
+  for (let year = 2001; year <= 2026; year++) {
+    const { floor, ceiling, hourlyCeiling } = yearLimits(year);
+    assert.ok(floor > 0 && floor < ceiling && ceiling <= hourlyCeiling, `${year}`);
+    assert.equal(hourlyCeiling > ceiling, year >= 2021, `${year}: hourly ceiling`);
+    const first = day(`${year}-01-01`);
+    const weeks = weeklyRows(first, first + 364, TODAY);
+    for (const row of weeks) {
+      for (const value of [row.valorLeve, row.valorMedio, row.valorPesado]) {
+        if (row.dtFim.slice(0, 4) === String(year) && row.dtFim < '2021-01-01') {
+          assert.ok(value >= floor && value <= ceiling, `${row.dtFim} ${row.regiaoSigla} ${value}`);
+        }
+      }
+    }
+    if (year < 2018) continue;
+    for (let d = Math.max(first, day('2018-04-17')); d < first + 365 && d <= TODAY; d += 5) {
+      for (const region of REGIONS) {
+        for (const p of hourlyPrices(d, region.sigla)) {
+          assert.ok(p >= floor && p <= hourlyCeiling, `${dayText(d)} ${region.sigla} ${p}`);
+        }
+      }
+    }
+  }
+});
+
+test("the current week's mean is built only from the days the hourly route publishes", () => {
+  // 2026-06-15 is a Monday: the week runs from Saturday the 13th; hours are published up to tomorrow.
+  const current = currentWeekRows(TODAY).filter((r) => r.dtFim === '2026-06-19T00:00:00' && r.regiaoSigla === 'S');
+  const published = [0, 1, 2, 3].map((i) => hourlyPrices(day('2026-06-13') + i, 'S')).flat();
+  assert.equal(current[0].valorMedia, round2(mean(published)));
+  const hours = hourlyAnswer(TODAY, NOW).pldHorario.filter((r) => r.regiaoSigla === 'S');
+  assert.equal(hours[0].mediaPeriodo, current[0].valorMedia);
+});
+
+test('Saturdays before the hourly regime follow the weekday load levels; later ones are light', () => {
+  assert.deepEqual(
+    [day('2020-06-10'), day('2020-06-13'), day('2021-06-12'), day('2021-06-13')].map((d) => loadLevel(d, 19)),
+    ['PESADO', 'PESADO', 'MEDIO', 'MEDIO'],
+  );
 });

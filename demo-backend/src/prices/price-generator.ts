@@ -93,28 +93,52 @@ function round2(value: number): number {
 
 // ---------------------------------------------------------------- price model
 
-// The regulated floor and ceiling of each year; other years take the nearest.
-const LIMITS: Record<number, [number, number]> = {
+/** A year's regulated price limits, R$/MWh. */
+export interface YearLimits {
+  floor: number;
+  /** The ceiling of daily, weekly and monthly prices. */
+  ceiling: number;
+  /** The ceiling of one hour's price: from the hourly regime on it is its own, higher, value. */
+  hourlyCeiling: number;
+}
+
+// Every year's floor and ceiling (demo figures of the market's order of magnitude).
+const LIMIT_TABLE: Record<number, [floor: number, ceiling: number, hourlyCeiling?: number]> = {
   2001: [4.0, 684.0],
+  2002: [4.0, 684.0],
+  2003: [18.33, 555.65],
+  2004: [18.33, 452.93],
   2005: [18.33, 452.93],
+  2006: [17.59, 496.51],
+  2007: [17.59, 534.03],
+  2008: [15.47, 569.59],
+  2009: [16.31, 633.5],
   2010: [12.08, 689.12],
+  2011: [12.2, 727.05],
+  2012: [12.08, 727.05],
+  2013: [15.62, 779.79],
+  2014: [15.62, 822.83],
   2015: [30.26, 388.48],
+  2016: [30.25, 422.56],
+  2017: [33.68, 533.82],
   2018: [40.16, 505.18],
   2019: [42.35, 513.89],
   2020: [39.68, 559.75],
-  2021: [49.77, 583.88],
-  2022: [55.7, 646.58],
-  2023: [69.04, 684.73],
-  2024: [61.07, 716.8],
-  2025: [58.6, 751.73],
+  2021: [49.77, 583.88, 1141.76],
+  2022: [55.7, 646.58, 1326.5],
+  2023: [69.04, 684.73, 1391.56],
+  2024: [61.07, 716.8, 1470.57],
+  2025: [58.6, 751.73, 1542.23],
+  2026: [60.92, 785.27, 1610.42],
+  2027: [63.14, 812.06, 1667.35],
 };
 
-function limits(year: number): [number, number] {
-  const years = Object.keys(LIMITS).map(Number);
-  let best = years[0];
-  for (const y of years) if (y <= year) best = y;
-  if (year > years[years.length - 1]) best = years[years.length - 1];
-  return LIMITS[best];
+/** The limits of a year; a year past the table keeps the last one's. */
+export function yearLimits(year: number): YearLimits {
+  const years = Object.keys(LIMIT_TABLE).map(Number);
+  const known = Math.min(Math.max(year, years[0]), years[years.length - 1]);
+  const [floor, ceiling, hourlyCeiling] = LIMIT_TABLE[known];
+  return { floor, ceiling, hourlyCeiling: hourlyCeiling ?? ceiling };
 }
 
 const REGION_FACTOR: Record<RegionSigla, number> = { 'SE/CO': 1, S: 0.98, NE: 0.86, N: 0.9 };
@@ -145,17 +169,21 @@ const HOUR_SHAPE = [
   1.2, 1.08, 0.98, 0.9,
 ];
 
-/** The load level of an hour: weekdays LEVE 0-6, MEDIO 7-17, PESADO 18-20, MEDIO 21-23; weekends lighter. */
+/**
+ * The load level of an hour: weekdays LEVE 0-6, MEDIO 7-17, PESADO 18-20,
+ * MEDIO 21-23; Sundays lighter, and Saturdays too from the hourly regime on
+ * (before it Saturdays followed the weekday levels).
+ */
 export function loadLevel(day: number, hour: number): LoadLevel {
   const { weekday } = parts(day);
-  if (weekday === 0 || weekday === 6) return hour < 17 ? 'LEVE' : 'MEDIO';
+  const lightSaturday = weekday === 6 && dayText(day) >= HOURLY_REGIME_START;
+  if (weekday === 0 || lightSaturday) return hour < 17 ? 'LEVE' : 'MEDIO';
   if (hour < 7) return 'LEVE';
   if (hour >= 18 && hour <= 20) return 'PESADO';
   return 'MEDIO';
 }
 
-function clamp(value: number, year: number): number {
-  const [floor, ceiling] = limits(year);
+function clamp(value: number, floor: number, ceiling: number): number {
   return round2(Math.min(ceiling, Math.max(floor, value)));
 }
 
@@ -167,8 +195,10 @@ export function hourlyPrices(day: number, region: RegionSigla): number[] {
   let prices = hourlyCache.get(key);
   if (!prices) {
     const level = dayLevel(day, region);
-    const { year } = parts(day);
-    prices = HOUR_SHAPE.map((shape, h) => clamp(level * shape * (1 + 0.04 * signed(`hour|${day}|${region}|${h}`)), year));
+    const { floor, hourlyCeiling } = yearLimits(parts(day).year);
+    prices = HOUR_SHAPE.map((shape, h) =>
+      clamp(level * shape * (1 + 0.04 * signed(`hour|${day}|${region}|${h}`)), floor, hourlyCeiling),
+    );
     if (hourlyCache.size > 50_000) hourlyCache.clear();
     hourlyCache.set(key, prices);
   }
@@ -202,19 +232,28 @@ const weekCache = new Map<string, WeekPrices>();
 /**
  * The prices of the week ending on `weekEnd`. Weeks ending before the hourly
  * regime had one price per load level (the weekly model), the mean weighted
- * by the hours of each level; later weeks are the means of their hours.
+ * by the hours of each level; later weeks are the means of their hours, and
+ * a week under way only of the days the hourly route publishes (up to
+ * tomorrow, `lastDay`).
  */
-function weekPrices(weekEnd: number, region: RegionSigla): WeekPrices {
-  const key = `${weekEnd}|${region}`;
+function weekPrices(weekEnd: number, region: RegionSigla, lastDay = Number.POSITIVE_INFINITY): WeekPrices {
+  const until = Math.min(weekEnd, lastDay);
+  const key = `${weekEnd}|${until}|${region}`;
   const cached = weekCache.get(key);
   if (cached) return cached;
-  const days = Array.from({ length: 7 }, (_, i) => weekEnd - 6 + i);
+  const regime = dayText(weekEnd) >= HOURLY_REGIME_START;
+  const count = regime ? Math.max(1, until - weekEnd + 7) : 7;
+  const days = Array.from({ length: count }, (_, i) => weekEnd - 6 + i);
   const hours = days.flatMap((day) => Array.from({ length: 24 }, (_, h) => ({ day, h, level: loadLevel(day, h) })));
   let result: WeekPrices;
-  if (dayText(weekEnd) < HOURLY_REGIME_START) {
+  if (!regime) {
     const base = mean(days.map((d) => dayLevel(d, region)));
-    const { year } = parts(weekEnd);
-    const levels = { LEVE: clamp(base * 0.88, year), MEDIO: clamp(base, year), PESADO: clamp(base * 1.14, year) };
+    const { floor, ceiling } = yearLimits(parts(weekEnd).year);
+    const levels = {
+      LEVE: clamp(base * 0.88, floor, ceiling),
+      MEDIO: clamp(base, floor, ceiling),
+      PESADO: clamp(base * 1.14, floor, ceiling),
+    };
     result = { levels, mean: round2(mean(hours.map((x) => levels[x.level]))) };
   } else {
     const values = hours.map((x) => ({ level: x.level, price: hourlyPrices(x.day, region)[x.h] }));
@@ -232,8 +271,8 @@ function weekPrices(weekEnd: number, region: RegionSigla): WeekPrices {
   return result;
 }
 
-export function weeklyRow(weekEnd: number, region: { sigla: RegionSigla; nome: string }): WeeklyRow {
-  const w = weekPrices(weekEnd, region.sigla);
+export function weeklyRow(weekEnd: number, region: { sigla: RegionSigla; nome: string }, today: number): WeeklyRow {
+  const w = weekPrices(weekEnd, region.sigla, today + 1);
   return {
     regiaoSigla: region.sigla,
     regiaoDescricao: region.nome,
@@ -252,7 +291,7 @@ export function weeklyRows(from: number, to: number, today: number): WeeklyRow[]
   const last = Math.min(to, weekEndOf(today));
   const rows: WeeklyRow[] = [];
   for (let end = first; end <= last; end += 7) {
-    for (const region of REGIONS) rows.push(weeklyRow(end, region));
+    for (const region of REGIONS) rows.push(weeklyRow(end, region, today));
   }
   return rows;
 }
@@ -260,7 +299,7 @@ export function weeklyRows(from: number, to: number, today: number): WeeklyRow[]
 /** The rows of the week before the current one, then of the current week. */
 export function currentWeekRows(today: number): WeeklyRow[] {
   const end = weekEndOf(today);
-  return [end - 7, end].flatMap((e) => REGIONS.map((r) => weeklyRow(e, r)));
+  return [end - 7, end].flatMap((e) => REGIONS.map((r) => weeklyRow(e, r, today)));
 }
 
 // ---------------------------------------------------------------- hourly answer
@@ -301,9 +340,9 @@ export function wallClock(now: Date): string {
   return new Date(now.getTime() - 3 * 3_600_000).toISOString().slice(0, 19);
 }
 
-export function hourlyRows(day: number, region: RegionSigla): HourlyRow[] {
+export function hourlyRows(day: number, region: RegionSigla, today: number): HourlyRow[] {
   const prices = hourlyPrices(day, region);
-  const week = weekPrices(weekEndOf(day), region);
+  const week = weekPrices(weekEndOf(day), region, today + 1);
   const beforeRegime = dayText(day) < HOURLY_REGIME_START;
   return prices.map((price, h) => {
     const level = loadLevel(day, h);
@@ -358,7 +397,7 @@ export function hourlyAnswer(day: number, now: Date): HourlyAnswer {
     dtHistoricoFim: dateTime(today + 1),
     dataHoraCorrente: clock,
     submercados: available ? REGIONS.map((r) => regionSummary(day, r, currentHour)) : [],
-    pldHorario: available ? REGIONS.flatMap((r) => hourlyRows(day, r.sigla)) : [],
+    pldHorario: available ? REGIONS.flatMap((r) => hourlyRows(day, r.sigla, today)) : [],
   };
 }
 
