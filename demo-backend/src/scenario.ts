@@ -9,7 +9,8 @@ export interface Scenario {
   versaoAndroid: string;
   versaoIos: string;
   telefoneAtendimento: string;
-  fulvinoOLMAID: number;
+  /** The id, in publication-id form, of the publication that holds the Fulvino bulletin. */
+  fulvinoOLMAID: string;
   /** Extra latency added to every /api answer, in milliseconds. */
   delayMs: number;
   /** Latency for paths containing this text only (with `slowPathMs`). */
@@ -52,7 +53,7 @@ export function defaultScenario(): Scenario {
     versaoAndroid: env('DEMO_VERSAO_ANDROID', '1.0.0'),
     versaoIos: env('DEMO_VERSAO_IOS', '1.0.0'),
     telefoneAtendimento: env('DEMO_TELEFONE', '0800-000-1234'),
-    fulvinoOLMAID: Number(env('DEMO_FULVINO_ID', '9001')),
+    fulvinoOLMAID: env('DEMO_FULVINO_ID', 'boletim_9001'),
     delayMs: Number(env('DEMO_DELAY_MS', '0')),
     slowPath: '',
     slowPathMs: 0,

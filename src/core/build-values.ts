@@ -12,7 +12,7 @@ export const BUILD_CONFIG: BuildConfig = {
   recoverAuthToken: 'demoguarda',
   callsStaffCredential: 'DEMO|STAFF',
   pdfFooterSite: 'www.demo.olma.invalid',
-  documentsBaseUrl: '/api/v1/documentos/',
+  documentsBaseUrl: '/api/v1/conteudoolma/',
   learningPortalUrl: 'https://aprendizado.demo.olma.invalid/login',
   learningPortalRegistrationUrl: 'https://aprendizado.demo.olma.invalid/cadastro',
   assemblyCheckinHowtoUrl: 'https://www.demo.olma.invalid/assembleia/como-fazer-checkin',

@@ -4,8 +4,7 @@
  * the back end sent them.
  */
 
-/** The four publication types, each with its own cached list. */
-export type PublicationType = 'noticia' | 'comunicado' | 'boletim_mercado' | 'boletim_leilao';
+export type { PublicationItem, PublicationType } from './models/publication-models';
 
 /** One event alert sent to "preferencias/calendario" and kept in the calendar alert cache. */
 export interface CalendarAlertPreference {
@@ -27,15 +26,6 @@ export interface NotificationItem {
   data?: string;
   idEntidade?: number | string;
   lida?: boolean;
-  [field: string]: unknown;
-}
-
-/** One cached publication (news, inform or bulletin). */
-export interface PublicationItem {
-  id?: number | string;
-  titulo?: string;
-  data?: string;
-  tipo?: string;
   [field: string]: unknown;
 }
 

@@ -68,7 +68,7 @@ function dateTime(day: number, hour = 0): string {
 // ---------------------------------------------------------------- seeded noise
 
 /** FNV-1a of a text, then one round of a 32-bit mixer: a value in [0, 1). */
-function unit(key: string): number {
+export function unit(key: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < key.length; i++) {
     h ^= key.charCodeAt(i);

@@ -4,7 +4,16 @@ import { assemblyRoutes } from './assembly-routes.ts';
 import { configRoutes } from './config-routes.ts';
 import { measurementRoutes } from './measurement-routes.ts';
 import { priceRoutes } from './price-routes.ts';
+import { publicationRoutes } from './publication-routes.ts';
 import { tokenRoutes } from './token-routes.ts';
 
 /** Every area's routes; each area adds its module here. */
-export const routeModules: RouteModule[] = [configRoutes, assemblyRoutes, tokenRoutes, priceRoutes, accessRoutes, measurementRoutes];
+export const routeModules: RouteModule[] = [
+  configRoutes,
+  assemblyRoutes,
+  tokenRoutes,
+  priceRoutes,
+  accessRoutes,
+  measurementRoutes,
+  publicationRoutes,
+];
