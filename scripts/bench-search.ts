@@ -6,9 +6,11 @@
  * Three cases: a search pipe folding the raw rows on every keystroke (as the
  * app's pipes do; after the first keystroke the folded texts come from the
  * fold cache), the same with nothing cached (the cost of the first keystroke
- * on a fresh list), and texts folded once when the list loads.
+ * on a fresh list), and texts folded once when the list loads. A fourth runs
+ * the publication lists' title search over 1,000 cached news items.
  */
 import { performance } from 'node:perf_hooks';
+import { searchByTitle } from '../src/pages/publications/publication-rules';
 import { foldAccents, foldAccentsUncached } from '../src/shared/tts-utils-service';
 
 const RECORDS = 10_000;
@@ -93,3 +95,31 @@ function measure(name: string, search: (term: string) => number): void {
 measure('pipe, fold on every keystroke ', searchRows(foldAccents));
 measure('pipe, nothing cached (1st key)', searchRows(foldAccentsUncached));
 measure('texts folded once at load     ', searchPrefolded);
+
+// The publication lists keep every news item ever fetched; a thousand is years of them.
+const NEWS_ITEMS = 1_000;
+const news = Array.from({ length: NEWS_ITEMS }, (_, i) => ({
+  linkBanner: `noticia_${10_001 + i}`,
+  data: `2024-01-01T10:00:${String(i % 60).padStart(2, '0')}`,
+  titulo: phrase(9),
+  tema: phrase(1),
+}));
+const newsKeystrokes = Array.from({ length: 'reunião são joão'.length }, (_, i) => `  ${'reunião são joão'.slice(0, i + 1)} `);
+function measureNews(): void {
+  for (let i = 0; i < 3; i++) newsKeystrokes.forEach((term) => searchByTitle(news, term));
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const term of newsKeystrokes) {
+      const start = performance.now();
+      searchByTitle(news, term);
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number): string => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(3);
+  console.log(
+    `publication title search: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms per keystroke ` +
+      `(${NEWS_ITEMS} news items, ${times.length} keystrokes, frame ${FRAME_MS.toFixed(1)} ms)`,
+  );
+}
+measureNews();

@@ -273,27 +273,27 @@ export const routes: Routes = [
   {
     path: 'news-main',
     data: { page: 'NewsMainPage', title: 'Notícias' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/publications/news-main-page').then((m) => m.NewsMainPage),
   },
   {
     path: 'news-details',
     data: { page: 'NewsDetailsPage', title: 'Notícias' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/publications/news-details-page').then((m) => m.NewsDetailsPage),
   },
   {
     path: 'informs-main',
     data: { page: 'InformsMainPage', title: 'Comunicados' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/publications/informs-main-page').then((m) => m.InformsMainPage),
   },
   {
     path: 'informs-details',
     data: { page: 'InformsDetailsPage', title: 'Comunicados' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/publications/informs-details-page').then((m) => m.InformsDetailsPage),
   },
   {
     path: 'reports-main',
     data: { page: 'ReportsMainPage', title: 'Boletins' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/publications/reports-main-page').then((m) => m.ReportsMainPage),
   },
 
   // Assembly check-in

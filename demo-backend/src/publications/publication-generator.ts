@@ -258,8 +258,9 @@ export function publicationsUpTo(today: number): PublicationSet {
     if (isBusinessDay(day) && unit(`comunicado:${day}`) < 0.4) {
       const d = partsOf(day);
       numero++;
-      const alert = unit(`alerta:${day}`) < 0.2;
-      const titulo = alert ? pick(ALERT_TITLES, `t:${day}`)(d) : pick(INFORM_TITLES, `t:${day}`)(d);
+      const alert = unit(`alerta do comunicado ${day}`) < 0.25;
+      const key = `titulo do comunicado ${day}`;
+      const titulo = alert ? pick(ALERT_TITLES, key)(d) : pick(INFORM_TITLES, key)(d);
       const number = 20001 + (day - START_DAY);
       all.push({
         linkBanner: `comunicado_${number}`,

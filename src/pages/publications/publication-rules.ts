@@ -1,5 +1,6 @@
 import type { PublicationItem } from '../../core/models/publication-models';
 import { addMonths, dayOfDateText, formatDateText, parseDateText } from '../../shared/date-format-utils';
+import { foldAccents } from '../../shared/tts-utils-service';
 
 /** Which way a list load reaches: newer publications, or older ones. */
 export type PublicationDirection = 'up' | 'down';
@@ -148,4 +149,15 @@ export function isHttpsAddress(address: unknown): address is string {
   } catch {
     return false;
   }
+}
+
+/**
+ * The items whose title holds the search text, both lower-cased and without
+ * accents; every item while the trimmed text is empty. Titles are short, so
+ * each is folded once and later keystrokes take it from the fold cache.
+ */
+export function searchByTitle<T extends PublicationItem>(list: readonly T[], searchTerm: string | null | undefined): T[] {
+  const term = foldAccents((searchTerm ?? '').trim());
+  if (term === '') return [...list];
+  return list.filter((item) => typeof item?.titulo === 'string' && foldAccents(item.titulo).includes(term));
 }

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderComponent } from '../../shared/header-component';
+import { PublicationDetailsFooterComponent } from './publication-details-footer-component';
+import { PublicationDetailsHeaderComponent } from './publication-details-header-component';
+import { PublicationDetailsPage } from './publication-details-page';
+import { TtsFabButtonComponent } from './tts-fab-button-component';
+
+/** One inform in full. */
+@Component({
+  selector: 'app-informs-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderComponent, IonBackButton, IonContent, IonCard, PublicationDetailsHeaderComponent, PublicationDetailsFooterComponent, TtsFabButtonComponent],
+  template: `
+    <app-header headerTitle="Comunicados" headerColor="primary" headerColorButtons="primaryInverse">
+      <ion-back-button defaultHref="/informs-main" />
+    </app-header>
+    <ion-content>
+      @if (isReady() && publication(); as inform) {
+        <ion-card class="details">
+          <app-publication-details-header
+            [type]="inform.tipo"
+            [title]="inform.titulo"
+            headerLeft=""
+            [headerRight]="'CO - ' + (inform.numero ?? '')"
+            [date]="inform.data"
+          />
+          <!-- Angular's sanitiser removes scripts and unsafe attributes from the body. -->
+          <div #body class="body" [innerHTML]="inform.conteudo ?? ''" (click)="onBodyClick($event)"></div>
+        </ion-card>
+        <app-tts-fab-button [text]="speechText()" />
+      }
+    </ion-content>
+    @if (isReady() && publication(); as inform) {
+      <app-publication-details-footer
+        [source]="inform"
+        (onShare)="shareLink($event)"
+        (onReaded)="markPublication($event)"
+        (onBookmarked)="bookmarkPublication($event)"
+      />
+    }
+  `,
+  styleUrl: './publication-details-page.scss',
+})
+export class InformsDetailsPage extends PublicationDetailsPage {
+  protected readonly type = 'comunicado';
+}
