@@ -20,6 +20,7 @@ type Op =
   | 'putResponse'
   | 'putResponseFull'
   | 'deleteStatusResponse'
+  | 'deleteStatusResponseWithBody'
   | 'deleteResponse'
   | 'deleteResponseWithBody'
   | 'deleteResponseFull';
@@ -37,6 +38,7 @@ const OPS: Op[] = [
   'putResponse',
   'putResponseFull',
   'deleteStatusResponse',
+  'deleteStatusResponseWithBody',
   'deleteResponse',
   'deleteResponseWithBody',
   'deleteResponseFull',
@@ -45,7 +47,7 @@ const OPS: Op[] = [
 const LIST: Op[] = ['getListResponse', 'putListResponse'];
 const ITEM: Op[] = ['getItemResponse', 'postItemResponse', 'putItemResponse'];
 const PLAIN: Op[] = ['getResponse', 'putResponse', 'deleteResponse', 'deleteResponseWithBody'];
-const STATUS: Op[] = ['postStatusResponse', 'deleteStatusResponse'];
+const STATUS: Op[] = ['postStatusResponse', 'deleteStatusResponse', 'deleteStatusResponseWithBody'];
 const FULL: Op[] = ['getResponseFull', 'putResponseFull', 'deleteResponseFull'];
 
 function call(gateway: HttpClientUtilsService, op: Op): Promise<unknown> {
@@ -267,6 +269,14 @@ describe('HttpClientUtilsService', () => {
     expect(all).toContain('HTTPCLIENTUTILSSERVICE - GETRESPONSE - ERROR : ');
     expect(all).toContain('HTTPCLIENTUTILSSERVICE - GETRESPONSE - ERROR STRINGIFY : ');
     for (const secret of ['medidor-123', 'dXNlcjpzZWdyZWRv', 'segredo']) expect(all).not.toContain(secret);
+  });
+
+  it('sends the body of a DELETE whose status is read', async () => {
+    const done = gateway.deleteStatusResponseWithBody('preferencias/calendario', { idEventoCalendario: 3 });
+    const req = http.expectOne('preferencias/calendario');
+    expect([req.request.method, req.request.body]).toEqual(['DELETE', { idEventoCalendario: 3 }]);
+    req.flush({ content: null, status: 200 });
+    expect(await done).toBe(200);
   });
 
   it('logs the DELETE with a body under the plain DELETE name', async () => {

@@ -157,6 +157,11 @@ export class HttpClientUtilsService {
     return outcome.answered ? statusOf(outcome.body) : failureStatus(outcome.failure);
   }
 
+  async deleteStatusResponseWithBody(path: string, body: unknown, options?: RequestOptions): Promise<number | null> {
+    const outcome = await this.send<unknown>('deleteStatusResponse', 'DELETE', path, body, options);
+    return outcome.answered ? statusOf(outcome.body) : failureStatus(outcome.failure);
+  }
+
   async deleteResponse<T>(path: string, options?: RequestOptions): Promise<T | null> {
     const outcome = await this.send<T>('deleteResponse', 'DELETE', path, undefined, options);
     return outcome.answered ? asPlain<T>(contentOf(outcome.body)) : null;

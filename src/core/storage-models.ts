@@ -6,17 +6,7 @@
 
 export type { PublicationItem, PublicationType } from './models/publication-models';
 
-/** One event alert sent to "preferencias/calendario" and kept in the calendar alert cache. */
-export interface CalendarAlertPreference {
-  idEventoCalendario?: number | string;
-  idGrupoEventoCalendario?: number | string;
-  nomeGrupoEventoCalendario?: string;
-  quantidadeDias?: number;
-  /** The stored user's login, or the anonymous account when nobody is logged in. */
-  cdLogin?: string;
-  idCanal?: number;
-  [field: string]: unknown;
-}
+export type { CalendarAlertPreference } from './models/calendar-models';
 
 /** One notice of the inbox ("avisos"); `lida` is the local read flag. */
 export interface NotificationItem {

@@ -185,14 +185,14 @@ describe('StorageService', () => {
       idEventoCalendario,
       idGrupoEventoCalendario: 10,
       nomeGrupoEventoCalendario: 'Leilões',
-      quantidadeDias,
+      quantidadeDias: [quantidadeDias],
       cdLogin: 'ana',
     });
     const outros = (idEventoCalendario: number, quantidadeDias: number, nome = 'OUTROS'): CalendarAlertPreference => ({
       idEventoCalendario,
       idGrupoEventoCalendario: 99,
       nomeGrupoEventoCalendario: nome,
-      quantidadeDias,
+      quantidadeDias: [quantidadeDias],
     });
 
     it.each<{
@@ -249,6 +249,31 @@ describe('StorageService', () => {
       expect(lines).toContain('STORAGESERVICE - REMOVEFROMCALENDARCACHE - EXISTSINDEX : 1');
       expect(lines).toContain('STORAGESERVICE - REMOVEFROMCALENDARCACHE - EXISTSINDEX : -1');
       log.mockRestore();
+    });
+
+    it.each([
+      ['add', (service: StorageService) => service.addToCalendarCache(outros(6, 4))],
+      ['remove', (service: StorageService) => service.removeFromCalendarCache(outros(5, 2))],
+    ])('a failed read during a calendar %s leaves the cache whole', async (_op, change) => {
+      const { service, preferences } = setUp();
+      await service.setByKey(StorageService.CALENDAR_CACHE_KEY, [leilao(1, 1), outros(5, 2)]);
+      const stored = preferences.data.get(StorageService.CALENDAR_CACHE_KEY);
+      const log = warnings();
+      preferences.failReads = true;
+      await expect(change(service)).resolves.toBeUndefined();
+      preferences.failReads = false;
+      expect(preferences.data.get(StorageService.CALENDAR_CACHE_KEY)).toBe(stored);
+      expect(await service.getCalendarCache()).toEqual([leilao(1, 1), outros(5, 2)]);
+      log.restore();
+    });
+
+    it('a cache text that does not parse counts as absent: the add starts a new list', async () => {
+      const { service, preferences } = setUp();
+      preferences.data.set(StorageService.CALENDAR_CACHE_KEY, '[{"idGrupo');
+      const log = warnings();
+      await service.addToCalendarCache(leilao(1, 3));
+      expect(await service.getCalendarCache()).toEqual([leilao(1, 3)]);
+      log.restore();
     });
 
     it('never fails towards the page, even when the store does', async () => {
@@ -340,7 +365,7 @@ describe('StorageService', () => {
       service.clearAssemblyUser();
       service.setAssemblyWizard({ step: 1 });
       service.setAssemblyWizard({ step: 2 });
-      void service.addToCalendarCache({ idGrupoEventoCalendario: 1, quantidadeDias: 1 });
+      void service.addToCalendarCache({ idGrupoEventoCalendario: 1, quantidadeDias: [1] });
       service.clearCalendarCache();
       expect(await service.getAssemblyUser()).toBeNull();
       expect(await service.getAssemblyWizard()).toEqual({ step: 2 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { AssemblyUser } from './models/assembly-models';
+import { isSingleEventGroup, type CalendarAlertPreference } from './models/calendar-models';
 import type { AssemblyInfo } from './assembly-info';
 import { environment } from './environment';
 import { logFailure, logInfo } from './log';
@@ -7,7 +8,6 @@ import { PreferencesStore } from './preferences-store';
 import { ProtectedStore } from './protected-store';
 import type {
   AssemblyReference,
-  CalendarAlertPreference,
   LgpdCookieAgreement,
   NotificationItem,
   PublicationItem,
@@ -499,13 +499,13 @@ export class StorageService {
 
   /**
    * Adds the alert, or updates the days of the alert that already covers it.
-   * Never fails: the alert page goes back without waiting.
+   * Never fails; when the stored list cannot be read it is left as it was.
    */
   addToCalendarCache(entry: CalendarAlertPreference): Promise<void> {
     const given = this.alertSnapshot(entry, 'addToCalendarCache');
     if (!given) return Promise.resolve();
     return this.enqueue(async () => {
-      const list = (await this.readCalendarCache()) ?? [];
+      const list = (await this.readCalendarCache('addToCalendarCache')) ?? [];
       const index = list.findIndex((cached) => matchesAlert(cached, given));
       if (index < 0) list.push(given);
       else list[index] = { ...list[index], quantidadeDias: given.quantidadeDias };
@@ -518,7 +518,7 @@ export class StorageService {
     const given = this.alertSnapshot(entry, 'removeFromCalendarCache');
     if (!given) return Promise.resolve();
     return this.enqueue(async () => {
-      const list = await this.readCalendarCache();
+      const list = await this.readCalendarCache('removeFromCalendarCache');
       if (!list?.length) return;
       const index = list.findIndex((cached) => matchesAlert(cached, given));
       logInfo(CLASS, 'removeFromCalendarCache', index, 'EXISTSINDEX');
@@ -636,11 +636,30 @@ export class StorageService {
     return this.enqueue(async () => this.asList<T>(key, await this.readValue(key)));
   }
 
-  private async readCalendarCache(): Promise<CalendarAlertPreference[] | null> {
-    return this.asList<CalendarAlertPreference>(
-      StorageService.CALENDAR_CACHE_KEY,
-      await this.readValue(StorageService.CALENDAR_CACHE_KEY),
-    );
+  /**
+   * The cache for a read-modify-write. A failed read rejects instead of
+   * reading as absent: writing the one new alert over a list that could not
+   * be read would wipe every other alert. A text that does not parse is lost
+   * anyway and counts as absent.
+   */
+  private async readCalendarCache(operation: string): Promise<CalendarAlertPreference[] | null> {
+    const key = StorageService.CALENDAR_CACHE_KEY;
+    let raw: string | null;
+    try {
+      raw = await this.readRaw(key);
+    } catch (error) {
+      logFailure(CLASS, operation, error);
+      throw error;
+    }
+    if (raw === null) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(raw);
+    } catch {
+      this.logUnreadable(key);
+      return null;
+    }
+    return this.asList<CalendarAlertPreference>(key, value);
   }
 
   /** A copy taken when the call is made, so later changes by the caller do not leak in. */
@@ -760,7 +779,7 @@ function sameId(a: unknown, b: unknown): boolean {
 function matchesAlert(cached: CalendarAlertPreference, given: CalendarAlertPreference): boolean {
   if (!cached || typeof cached !== 'object') return false;
   const sameGroup = sameId(cached.idGrupoEventoCalendario, given.idGrupoEventoCalendario);
-  if (String(given.nomeGrupoEventoCalendario ?? '').toUpperCase() === 'OUTROS') {
+  if (isSingleEventGroup(given.nomeGrupoEventoCalendario)) {
     return sameGroup && sameId(cached.idEventoCalendario, given.idEventoCalendario);
   }
   return sameGroup;
