@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context.ts';
 import { accessRoutes } from './access-routes.ts';
 import { assemblyRoutes } from './assembly-routes.ts';
+import { calendarRoutes } from './calendar-routes.ts';
 import { configRoutes } from './config-routes.ts';
 import { measurementRoutes } from './measurement-routes.ts';
 import { priceRoutes } from './price-routes.ts';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   accessRoutes,
   measurementRoutes,
   publicationRoutes,
+  calendarRoutes,
 ];
