@@ -241,12 +241,12 @@ export const routes: Routes = [
   {
     path: 'calendar-main',
     data: { page: 'CalendarMainPage', title: 'Calendário' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/main/calendar-main-page').then((m) => m.CalendarMainPage),
   },
   {
     path: 'calendar-alert',
     data: { page: 'CalendarAlertPage', title: 'Preferências do Evento' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/main/calendar-alert-page').then((m) => m.CalendarAlertPage),
   },
 
   // Contracts
