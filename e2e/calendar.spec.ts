@@ -120,7 +120,7 @@ test('a month with its marks, a day list with search, an alert set for a group a
 
 test('a refused save keeps the page and the outlined bell; an "Outros" event lights only its own bell', async ({ page, request }) => {
   const errors = collectConsoleErrors(page);
-  await setScenario(request, { calendarioFalha: true });
+  await setScenario(request, { failPath: 'preferencias/calendario' });
   await page.goto('/calendar-main?currentEventDate=05/04/2021');
   const calendar = shown(page);
   await openAlertPage(page, row(calendar, 'Divulgação dos valores de garantias'));
@@ -135,7 +135,7 @@ test('a refused save keeps the page and the outlined bell; an "Outros" event lig
   await expect(page).toHaveURL(/\/calendar-main\?/);
   expect(await bellIsSet(row(shown(page), 'Divulgação dos valores de garantias'))).toBe(false);
 
-  await setScenario(request, { calendarioFalha: false });
+  await setScenario(request, { failPath: '' });
   await selectDay(shown(page), 1);
   await openAlertPage(page, row(shown(page), 'Publicação do calendário de operações do mês'));
   const outros = shown(page);
