@@ -24,7 +24,7 @@ describe('BaseUrlInterceptor', () => {
         { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
         {
           provide: StorageService,
-          useValue: { getUser: async () => (stored instanceof Error ? Promise.reject(stored) : stored) },
+          useValue: { loggedUser: async () => (stored instanceof Error ? Promise.reject(stored) : stored) },
         },
       ],
     });

@@ -35,7 +35,7 @@ export class BaseUrlInterceptor implements HttpInterceptor {
   private async storedCredentials(): Promise<string | null> {
     let user: User | null = null;
     try {
-      user = await this.storage.getUser();
+      user = await this.storage.loggedUser();
     } catch {
       // An unreadable store means nobody is logged in as far as this request goes.
     }

@@ -290,6 +290,40 @@ describe('StorageService', () => {
     });
   });
 
+  describe('the logged user kept for requests', () => {
+    it('answers at once after every write, clear and logout, and reads the store only once', async () => {
+      const { service, protectedStore } = setUp();
+      const user = { usuario: 'ana', credenciais: 'Basic YW5hOng=' };
+      protectedStore.data.set(StorageService.USER_KEY, JSON.stringify(JSON.stringify(user)));
+      expect(await service.loggedUser()).toEqual(user);
+      const readsAfterFirst = protectedStore.reads;
+      expect(await service.loggedUser()).toEqual(user);
+      expect(protectedStore.reads).toBe(readsAfterFirst);
+
+      // A slow queued write stands in front; the copy follows each call without waiting for it.
+      void service.setByKey('qualquer', 'x'.repeat(10));
+      void service.setUser({ usuario: 'bia', credenciais: 'Basic Ymlh' });
+      expect(await service.loggedUser()).toMatchObject({ usuario: 'bia' });
+      void service.clearUser();
+      expect(await service.loggedUser()).toBeNull();
+      void service.setUser(user);
+      void service.logout();
+      expect(await service.loggedUser()).toBeNull();
+      await service.getUser();
+      expect(protectedStore.reads).toBeGreaterThan(readsAfterFirst);
+      expect(await service.getUser()).toBeNull();
+    });
+
+    it('keeps a write made while the first read was under way', async () => {
+      const { service, protectedStore } = setUp();
+      protectedStore.data.set(StorageService.USER_KEY, JSON.stringify(JSON.stringify({ usuario: 'velho', credenciais: 'a' })));
+      const first = service.loggedUser();
+      void service.setUser({ usuario: 'novo', credenciais: 'b' });
+      expect(await first).toMatchObject({ usuario: 'novo' });
+      expect(await service.loggedUser()).toMatchObject({ usuario: 'novo' });
+    });
+  });
+
   describe('logout', () => {
     async function storeEverything(service: StorageService): Promise<void> {
       await service.setUser({ usuario: 'ana', credenciais: 'Basic YW5hOnB3' });

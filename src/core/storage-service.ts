@@ -126,6 +126,15 @@ export class StorageService {
    */
   private readonly protectedCache = new Map<string, string | null>();
 
+  /**
+   * The logged user as last written, cleared or read. Every request asks
+   * who is logged in; it must never wait behind queued store operations.
+   * `writes` counts the user writes, so a first read that finishes after a
+   * write cannot bring back the older record.
+   */
+  private userCopy: { user: User | null } | null = null;
+  private userWrites = 0;
+
   // ---- Generic operations -------------------------------------------------
 
   /** The stored value as it was given to `setByKey`; null when absent or unreadable. */
@@ -144,10 +153,12 @@ export class StorageService {
       logFailure(CLASS, 'setByKey', new Error(`"${key}" cannot be encoded: ${(error as Error).message}`));
       return Promise.reject(error);
     }
+    if (key === StorageService.USER_KEY) this.rememberUser(encoded);
     return this.enqueue(() => this.writeRaw(key, encoded, 'setByKey'));
   }
 
   removeByKey(key: string): Promise<void> {
+    if (key === StorageService.USER_KEY) this.rememberUser(null);
     return this.enqueue(() => this.writeRaw(key, null, 'removeByKey'));
   }
 
@@ -159,6 +170,18 @@ export class StorageService {
 
   getUser(): Promise<User | null> {
     return this.getJson<User>(StorageService.USER_KEY);
+  }
+
+  /**
+   * The logged user at once, from the copy kept current by every write,
+   * clear and logout; only the first call reads the store, outside the queue.
+   */
+  async loggedUser(): Promise<User | null> {
+    if (this.userCopy) return this.userCopy.user;
+    const writes = this.userWrites;
+    const user = this.fromJsonText<User>(StorageService.USER_KEY, await this.readValue(StorageService.USER_KEY));
+    if (writes === this.userWrites && !this.userCopy) this.userCopy = { user };
+    return this.userCopy ? this.userCopy.user : user;
   }
 
   clearUser(): Promise<void> {
@@ -570,6 +593,7 @@ export class StorageService {
    * can land between the clear and the write-back.
    */
   logout(): Promise<void> {
+    this.rememberUser(null);
     return this.enqueue(async () => {
       const kept: [string, string][] = [];
       for (const key of StorageService.TOKEN_ENROLMENT_KEYS) {
@@ -605,6 +629,20 @@ export class StorageService {
   }
 
   // ---- Internals -----------------------------------------------------------------
+
+  /** `encoded`: the user key's value as `encode` wrote it (a JSON text of the record's JSON text), or null. */
+  private rememberUser(encoded: string | null): void {
+    this.userWrites++;
+    let user: User | null = null;
+    if (encoded !== null) {
+      try {
+        user = this.fromJsonText<User>(StorageService.USER_KEY, JSON.parse(encoded));
+      } catch {
+        user = null;
+      }
+    }
+    this.userCopy = { user };
+  }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
     const run = this.tail.then(task);
