@@ -244,3 +244,24 @@ export function lastDayOfMonthText(year: number, month: number, months = 0): str
   const m = (index % 12) + 1;
   return `${pad(y, 4)}-${pad(m)}-${pad(daysInMonth(y, m))}`;
 }
+
+const ZONED_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/i;
+
+/**
+ * The instant of a back-end date-time text, in milliseconds since 1970. A
+ * text with a zone designator ("Z", "-03:00", "-0300") is read with it; one
+ * without is read at `offsetMinutesWhenAbsent` from UTC (the back end's
+ * wall clock is -180), never in the phone's own zone. NaN when unreadable.
+ */
+export function instantOfDateTime(text: unknown, offsetMinutesWhenAbsent: number): number {
+  if (typeof text !== 'string') return NaN;
+  const m = ZONED_DATE_TIME.exec(text.trim());
+  if (!m || !readDateTimeParts(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '00'}`)) return NaN;
+  const millis = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const wall = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4]), Number(m[5]), Number(m[6] ?? 0), millis);
+  let offset = offsetMinutesWhenAbsent;
+  if (m[8]) offset = 0;
+  else if (m[9]) offset = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
+  return wall - offset * 60_000;
+}

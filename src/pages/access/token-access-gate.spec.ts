@@ -213,8 +213,11 @@ describe('TokenAccessGate', () => {
   });
 
   describe('kept answer', () => {
-    async function firstRunAt(processadoEm: string): Promise<void> {
-      arrange({ answer: () => ({ resultado: 'AUTORIZADO', processadoEm }) });
+    async function firstRunAt(processadoEm: string, serverNow = '2027-01-01T12:00:00Z'): Promise<void> {
+      arrange({
+        answer: () => ({ resultado: 'AUTORIZADO', processadoEm }),
+        assembly: { horarioAtualInstant: serverNow },
+      });
       await run();
       expect(sent).toHaveLength(1);
       vi.advanceTimersByTime(5000);
@@ -237,6 +240,20 @@ describe('TokenAccessGate', () => {
       expect(gate.showTokenBanner()).toBe(true);
       vi.advanceTimersByTime(5000);
       expect(gate.showTokenBanner()).toBe(false);
+    });
+
+    it.each([
+      ['15 minutes slow, 9 minutes later', -15, 9, 1],
+      ['15 minutes slow, 11 minutes later', -15, 11, 2],
+      ['15 minutes fast, 9 minutes later', 15, 9, 1],
+      ['15 minutes fast, 11 minutes later', 15, 11, 2],
+    ])('ages the answer on the back end clock with the phone clock %s', async (_label, skewMin, laterMin, requests) => {
+      const server = Date.parse('2027-01-01T12:00:00Z');
+      vi.setSystemTime(server + skewMin * 60_000);
+      await firstRunAt('2027-01-01T12:00:00Z', '2027-01-01T12:00:00Z');
+      vi.setSystemTime(server + skewMin * 60_000 + laterMin * 60_000);
+      await run();
+      expect(sent).toHaveLength(requests);
     });
   });
 

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { parseISO } from 'date-fns';
+import { instantOfDateTime } from '../../shared/date-format-utils';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, handRight, key } from 'ionicons/icons';
 import { logFailure } from '../../core/log';
@@ -32,16 +32,12 @@ export const REUSE_ANSWER_FOR_MS = 10 * 60 * 1000;
 export const UNAUTHORISED_ROOT = '/main';
 
 const CLASS = 'TokenAccessGate';
-const HAS_ZONE = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
-
 /**
  * The instant of `processadoEm`. The back end writes it in UTC; a text that
  * lost its "Z" is still read as UTC rather than in the phone's zone.
  */
 export function processedAt(text: unknown): number {
-  if (typeof text !== 'string' || !text.trim()) return NaN;
-  const t = text.trim();
-  return parseISO(HAS_ZONE.test(t) ? t : t + 'Z').getTime();
+  return instantOfDateTime(text, 0);
 }
 
 /**
@@ -70,6 +66,8 @@ export class TokenAccessGate {
 
   // Memory only, never shown or logged.
   private tokenSecret = '';
+  /** The back end's clock minus the phone's, learnt with the last code computed. */
+  private serverOffsetMs = 0;
   private otp: OtpCode | null = null;
 
   constructor() {
@@ -118,7 +116,8 @@ export class TokenAccessGate {
 
   /** Reuses the kept answer while it is at most 10 minutes old, else validates afresh. */
   async validateCachedToken(): Promise<void> {
-    const elapsed = Date.now() - processedAt(this.tokenResponse()?.processadoEm);
+    // On the back end's clock: a phone clock that is wrong must not stretch the reuse.
+    const elapsed = Date.now() + this.serverOffsetMs - processedAt(this.tokenResponse()?.processadoEm);
     if (!Number.isFinite(elapsed) || elapsed > REUSE_ANSWER_FOR_MS) return this.validateToken();
     this.showTokenStatus();
   }
@@ -126,7 +125,9 @@ export class TokenAccessGate {
   /** Computes the code on the back end's clock and has the back end validate it. */
   async validateToken(): Promise<void> {
     try {
-      const epoch = await this.tokens.getServerEpoch();
+      const serverMs = await this.tokens.getServerTimeMs();
+      const epoch = typeof serverMs === 'number' ? Math.floor(serverMs / 1000) : serverMs;
+      if (typeof serverMs === 'number') this.serverOffsetMs = serverMs - Date.now();
       if (epoch === null) {
         // No assembly record, no server clock: no code can be trusted to match.
         this.tokenResponse.set(null);

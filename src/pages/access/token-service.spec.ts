@@ -119,6 +119,12 @@ describe('TokenService', () => {
       expect(serverEpochOf({ horarioAtual: '2021-03-29 09:00:00', horarioAtualInstant: sent })).toBe(epoch);
     });
 
+    it('reads the UTC-3 text as -03:00 when the instant is missing, in any phone zone', () => {
+      // The unit tests also run in a zone seven hours from Brasília.
+      expect(serverEpochOf({ horarioAtual: '2021-03-29 09:00:00' })).toBe(1617019200);
+      expect(serverEpochOf({ horarioAtual: '2021-03-29 09:00:00.500' })).toBe(1617019200);
+    });
+
     it('has no epoch without a record and no number for an unreadable clock', async () => {
       expect(serverEpochOf(null)).toBeNull();
       expect(serverEpochOf({ horarioAtual: 'Invalid date' })).toBeUndefined();

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-import { parseISO } from 'date-fns';
 import type { AssemblyInfo } from '../../core/assembly-info';
 import { AssemblyService } from '../../core/assembly-service';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
@@ -13,6 +12,7 @@ import {
   type TokenValidationRequest,
   type TokenValidationResult,
 } from './token-models';
+import { instantOfDateTime } from '../../shared/date-format-utils';
 import { TokenUtilsService } from './token-utils-service';
 
 /** A random version-4 GUID; built by hand because `randomUUID` exists only on secure origins. */
@@ -34,11 +34,17 @@ export function serverEpochOf(info: AssemblyInfo | null | undefined): number | n
   return typeof ms === 'number' ? Math.floor(ms / 1000) : ms;
 }
 
-/** As `serverEpochOf`, in milliseconds. */
+/** The back end's wall clock: a text it writes without a zone is on UTC-3. */
+const BACK_END_OFFSET_MINUTES = -180;
+
+/**
+ * As `serverEpochOf`, in milliseconds. The UTC-3 text is never read in the
+ * phone's zone: a phone elsewhere would otherwise compute codes hours off.
+ */
 export function serverTimeMsOf(info: AssemblyInfo | null | undefined): number | null | undefined {
   if (!info) return null;
   const sent = info.horarioAtualInstant ?? info.horarioAtual;
-  const ms = typeof sent === 'string' ? parseISO(sent).getTime() : NaN;
+  const ms = instantOfDateTime(sent, BACK_END_OFFSET_MINUTES);
   return Number.isFinite(ms) ? ms : undefined;
 }
 

@@ -51,14 +51,22 @@ describe('TokenUtilsService', () => {
     });
   });
 
-  it.each([
+  it.each<[string | null, string | null, boolean]>([
     [null, null, false],
     ['', '', false],
     ['sealed', null, true],
     [null, 'sealed', true],
+    ['stale', null, false],
+    ['stale', 'sealed', true],
   ])('hasActiveToken with secrets %j and %j is %s', async (secret, keycloak, enrolled) => {
-    stored = { secret, keycloak };
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    // "stale": sealed under another passphrase, so it no longer deciphers.
+    const real = (text: string | null) =>
+      text === 'sealed' ? utils.encryptTokenSecret('JBSWY3DPEHPK3PXP') : text === 'stale' ? 'g1.AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' : text;
+    stored = { secret: real(secret), keycloak: real(keycloak) };
     expect(await utils.hasActiveToken()).toBe(enrolled);
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('HASACTIVETOKEN'))).toBe(secret === 'stale' && !enrolled);
   });
 
   describe('number conversions', () => {

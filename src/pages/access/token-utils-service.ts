@@ -4,6 +4,7 @@ import { randomBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { environment } from '../../core/environment';
+import { logFailure } from '../../core/log';
 import { StorageService } from '../../core/storage-service';
 
 const BASE32_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
@@ -40,10 +41,16 @@ function cipherKey(): Uint8Array {
 export class TokenUtilsService {
   private readonly storage = inject(StorageService);
 
-  /** A token counts as enrolled while either issuer's secret is stored. */
+  /**
+   * A token counts as enrolled while either issuer's secret is stored and
+   * still deciphers: a secret that no longer does would only show "000000".
+   */
   async hasActiveToken(): Promise<boolean> {
     const [olma, sso] = await Promise.all([this.storage.getTokenSecret(), this.storage.getTokenSecretKeyCloak()]);
-    return !!olma || !!sso;
+    const stored = [olma, sso].filter((sealed): sealed is string => !!sealed);
+    if (stored.some((sealed) => this.decryptTokenSecret(sealed) !== '')) return true;
+    if (stored.length > 0) logFailure('TokenUtilsService', 'hasActiveToken', new Error('the stored token secret no longer deciphers'));
+    return false;
   }
 
   /** AES-GCM under a key derived from the app's passphrase, with a fresh nonce each time. */
