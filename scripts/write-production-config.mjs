@@ -20,11 +20,15 @@ const VARS = {
   mapsApiKey: 'OLMA_MAPS_API_KEY',
   trackingHelpUrl: 'OLMA_TRACKING_HELP_URL',
   trackingHelpLinkText: 'OLMA_TRACKING_HELP_LINK_TEXT',
+  privacyChannelEmail: 'OLMA_PRIVACY_CHANNEL_EMAIL',
+  dataProtectionOfficerName: 'OLMA_DPO_NAME',
+  dataProtectionOfficerEmail: 'OLMA_DPO_EMAIL',
   appStoreIdAndroid: 'OLMA_APP_STORE_ID_ANDROID',
   appStoreIdIos: 'OLMA_APP_STORE_ID_IOS',
 };
 
 const HTTPS = [isHttpsAddress, 'an https:// address with a host'];
+const EMAIL = [/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'];
 
 function isHttpsAddress(value) {
   try {
@@ -43,7 +47,7 @@ const FORMS = {
   ],
   anonymousPassword: [/^[\x21-\x7e]{16}$/, '16 letters, digits and signs'],
   callCenterPhoneDefault: [/^0800-\d{3}-\d{4}$/, '"0800-NNN-NNNN"'],
-  callCenterEmail: [/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'],
+  callCenterEmail: EMAIL,
   tokenAppKey: [/^(?=.{18}$)[A-Z]+(_[A-Z]+)+$/, '18 characters: upper-case words joined by "_"'],
   recoverAuthToken: [/^[a-z]{10}$/, '10 lower-case letters'],
   callsStaffCredential: [/^[^|]+\|[^|]+$/, 'a company code and a representative code joined by "|"'],
@@ -53,6 +57,8 @@ const FORMS = {
   learningPortalRegistrationUrl: HTTPS,
   assemblyCheckinHowtoUrl: HTTPS,
   trackingHelpUrl: HTTPS,
+  privacyChannelEmail: EMAIL,
+  dataProtectionOfficerEmail: EMAIL,
   appStoreIdAndroid: [/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/, 'an Android package identifier such as org.example.app'],
   appStoreIdIos: [/^\d{6,12}$/, 'the App Store identifier (digits only)'],
 };

@@ -20,6 +20,9 @@ const complete = {
   OLMA_TRACKING_HELP_LINK_TEXT: 'help.example.org',
   OLMA_APP_STORE_ID_ANDROID: 'org.example.app',
   OLMA_APP_STORE_ID_IOS: '1234567890',
+  OLMA_PRIVACY_CHANNEL_EMAIL: 'privacidade@example.org',
+  OLMA_DPO_NAME: 'Maria Encarregada',
+  OLMA_DPO_EMAIL: 'dpo@example.org',
 };
 
 test('a complete https configuration is accepted', () => {
@@ -51,6 +54,10 @@ test('production settings are refused when missing or unsafe', () => {
     [{ OLMA_APP_STORE_ID_ANDROID: undefined }, /OLMA_APP_STORE_ID_ANDROID is not set/],
     [{ OLMA_APP_STORE_ID_ANDROID: 'app' }, /OLMA_APP_STORE_ID_ANDROID must be/],
     [{ OLMA_APP_STORE_ID_IOS: 'id1234567890' }, /OLMA_APP_STORE_ID_IOS must be/],
+    [{ OLMA_PRIVACY_CHANNEL_EMAIL: undefined }, /OLMA_PRIVACY_CHANNEL_EMAIL is not set/],
+    [{ OLMA_PRIVACY_CHANNEL_EMAIL: 'privacidade' }, /OLMA_PRIVACY_CHANNEL_EMAIL must be an e-mail/],
+    [{ OLMA_DPO_NAME: ' ' }, /OLMA_DPO_NAME is not set/],
+    [{ OLMA_DPO_EMAIL: 'dpo at example.org' }, /OLMA_DPO_EMAIL must be an e-mail/],
   ];
   for (const [change, expected] of cases) {
     const { problems } = productionConfig({ ...complete, ...change });

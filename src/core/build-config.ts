@@ -23,6 +23,11 @@ export interface BuildConfig {
   readonly mapsApiKey: string;
   readonly trackingHelpUrl: string;
   readonly trackingHelpLinkText: string;
+  /** The operator's channel for privacy requests, named in the terms of use. */
+  readonly privacyChannelEmail: string;
+  /** The operator's data protection officer, named with an e-mail in the terms of use. */
+  readonly dataProtectionOfficerName: string;
+  readonly dataProtectionOfficerEmail: string;
   /** The app's Android package identifier in the store. */
   readonly appStoreIdAndroid: string;
   /** The app's App Store identifier (digits). */

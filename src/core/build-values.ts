@@ -19,6 +19,9 @@ export const BUILD_CONFIG: BuildConfig = {
   mapsApiKey: '',
   trackingHelpUrl: 'https://support.demo.invalid/rastreamento',
   trackingHelpLinkText: 'support.demo.invalid/rastreamento',
+  privacyChannelEmail: 'privacidade@demo.olma.invalid',
+  dataProtectionOfficerName: 'Encarregado de Demonstração',
+  dataProtectionOfficerEmail: 'encarregado@demo.olma.invalid',
   appStoreIdAndroid: 'org.olma.membros',
   appStoreIdIos: '0000000000',
 };

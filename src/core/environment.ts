@@ -89,6 +89,9 @@ export const environment = deepFreeze({
   MAPS_API_KEY: c.mapsApiKey,
   TRACKING_HELP_URL: c.trackingHelpUrl,
   TRACKING_HELP_LINK_TEXT: c.trackingHelpLinkText,
+  PRIVACY_CHANNEL_EMAIL: c.privacyChannelEmail,
+  DPO_NAME: c.dataProtectionOfficerName,
+  DPO_EMAIL: c.dataProtectionOfficerEmail,
   OPERATOR_ACRONYM: 'OLMA',
   OPERATOR_FULL_NAME: 'Operadora Livre do Mercado Atacadista de Energia',
   OFFICE_LOCATION: {
