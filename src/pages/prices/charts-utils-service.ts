@@ -2,8 +2,11 @@ import { Injectable } from '@angular/core';
 import type { Chart, ChartOptions } from 'billboard.js';
 import { format } from 'date-fns';
 import type { ConsumptionGenerationFilter, EnergyQuantity } from '../measurement/measurement-filter-models';
+import { escapeHtml } from '../../shared/html-utils';
 import { formatNumberPtBr } from '../../shared/number-format-utils';
 import { PLD_DAILY_DAYS } from './pld-page-rules';
+
+export { escapeHtml };
 
 // billboard.js is imported for its types only: the library itself is loaded by
 // the chart host with the pages that draw, never with the app's first bundle.
@@ -47,19 +50,6 @@ export const PRICE_CHART_SCROLL_PX = 2000;
 
 /** Room left after the newest value when the chart scrolls to it. */
 const LAST_VALUE_MARGIN_PX = 24;
-
-const HTML_ESCAPES: Readonly<Record<string, string>> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Makes a text safe to place inside tooltip HTML. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
-}
 
 function finite(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
