@@ -48,42 +48,42 @@ export const routes: Routes = [
   {
     path: 'about',
     data: { page: 'AboutPage', title: 'Sobre o app' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/about-page').then((m) => m.AboutPage),
   },
   {
     path: 'age-agreement',
     data: { page: 'AgeAgreementPage', title: 'Termo de Acesso e Uso' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/age-agreement-page').then((m) => m.AgeAgreementPage),
   },
   {
     path: 'use-policy',
     data: { page: 'UsePolicyPage', title: 'Política de Privacidade' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/use-policy-page').then((m) => m.UsePolicyPage),
   },
   {
     path: 'learning-main',
     data: { page: 'LearningMainPage', title: 'Portal de Aprendizado' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/learning-main-page').then((m) => m.LearningMainPage),
   },
   {
     path: 'location-native',
     data: { page: 'LocationNativePage', title: 'Nossa Localização' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/location-native-page').then((m) => m.LocationNativePage),
   },
   {
     path: 'location-main',
     data: { page: 'LocationMainPage', title: 'Nossa Localização' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/location-main-page').then((m) => m.LocationMainPage),
   },
   {
     path: 'classifieds-main',
     data: { page: 'ClassifiedsMainPage', title: 'Classificados ACL' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/classifieds-main-page').then((m) => m.ClassifiedsMainPage),
   },
   {
     path: 'main-tutorial',
     data: { page: 'MainTutorialPage', title: 'Main Tutorial' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/main-tutorial-page').then((m) => m.MainTutorialPage),
   },
   {
     path: 'token-scan',

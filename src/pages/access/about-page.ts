@@ -62,10 +62,8 @@ import { HeaderComponent } from '../../shared/header-component';
             Ambiente de Operações é possível cadastrar um login e uma senha, mas o acesso às informações precisa ser
             concedido pelo agente cujas informações você deseja consultar.
           </p>
-          <p class="contact">
-            Em caso de dúvidas, entre em contato com a Central de Atendimento da OLMA através do telefone
-            {{ callCenter0800Phone() }} ou do e-mail {{ callCenterEmail }}.
-          </p>
+          <!-- One line, so the sentence has no blank at either end. -->
+          <p class="contact">Em caso de dúvidas, entre em contato com a Central de Atendimento da OLMA através do telefone {{ callCenter0800Phone() }} ou do e-mail {{ callCenterEmail }}.</p>
           <p></p>
           <h3>Mapa de compatibilidade do APP {{ acronym }}:</h3>
           <p>Disponível para iOS 14.4.x ou superior e Android 6.0 ou superior.</p>

@@ -38,7 +38,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
     }
     app-legal-text-card .legal-text {
       line-height: 1.5;
-      text-align: justify;
     }
     app-legal-text-card .legal-text h2 {
       margin: 16px 0;
