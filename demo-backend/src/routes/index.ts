@@ -3,6 +3,7 @@ import { accessRoutes } from './access-routes.ts';
 import { assemblyRoutes } from './assembly-routes.ts';
 import { calendarRoutes } from './calendar-routes.ts';
 import { configRoutes } from './config-routes.ts';
+import { contractRoutes } from './contract-routes.ts';
 import { measurementRoutes } from './measurement-routes.ts';
 import { priceRoutes } from './price-routes.ts';
 import { publicationRoutes } from './publication-routes.ts';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   measurementRoutes,
   publicationRoutes,
   calendarRoutes,
+  contractRoutes,
 ];
