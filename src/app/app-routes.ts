@@ -254,19 +254,19 @@ export const routes: Routes = [
     path: 'contracts-main',
     canActivate: [accessGuard('acessoContratos')],
     data: { page: 'ContractsMainPage', title: 'Contratos' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/contracts/contracts-main-page').then((m) => m.ContractsMainPage),
   },
   {
     path: 'contracts-list',
     canActivate: [accessGuard('acessoContratos')],
     data: { page: 'ContractsListPage', title: 'Contratos' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/contracts/contracts-list-page').then((m) => m.ContractsListPage),
   },
   {
     path: 'contracts-details',
     canActivate: [accessGuard('acessoContratos')],
     data: { page: 'ContractsDetailsPage', title: 'Contratos' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/contracts/contracts-details-page').then((m) => m.ContractsDetailsPage),
   },
 
   // Publications
