@@ -7,9 +7,13 @@
  * app's pipes do; after the first keystroke the folded texts come from the
  * fold cache), the same with nothing cached (the cost of the first keystroke
  * on a fresh list), and texts folded once when the list loads. A fourth runs
- * the publication lists' title search over 1,000 cached news items.
+ * the publication lists' title search over 1,000 cached news items; the
+ * last two time the contracts list's search and sort over 1,000 rows.
  */
 import { performance } from 'node:perf_hooks';
+import type { ContractListItem } from '../src/core/models/contract-models';
+import { ContractsListSearchbarPipe } from '../src/pages/contracts/contracts-list-searchbar-pipe';
+import { ContractsListSortPipe } from '../src/pages/contracts/contracts-list-sort-pipe';
 import { searchByTitle } from '../src/pages/publications/publication-rules';
 import { foldAccents, foldAccentsUncached } from '../src/shared/tts-utils-service';
 
@@ -123,3 +127,57 @@ function measureNews(): void {
   );
 }
 measureNews();
+
+/*
+ * Contracts list: 1,000 loaded rows (ten pages), searched with the list's
+ * pipe on every keystroke and sorted by a column head, the work a keystroke
+ * or a tap costs before the rows are drawn.
+ */
+const CONTRACT_ROWS = 1_000;
+const REGION_NAMES = ['Sudeste / Centro-Oeste', 'Sul', 'Nordeste', 'Norte'];
+const REGION_CODES = ['SE/CO', 'S', 'NE', 'N'];
+const contracts: ContractListItem[] = Array.from({ length: CONTRACT_ROWS }, (_, i) => {
+  const region = Math.floor(next() * 4);
+  return {
+    codigo: 200_000 + i * 7,
+    codigoPerfilComprador: 10_000 + Math.floor(next() * 300),
+    siglaPerfilComprador: phrase(2).toUpperCase(),
+    codigoPerfilVendedor: 20_000 + Math.floor(next() * 300),
+    siglaPerfilVendedor: phrase(2).toUpperCase(),
+    submercado: REGION_NAMES[region],
+    submarketFormatted: REGION_CODES[region],
+  };
+});
+const contractSearch = new ContractsListSearchbarPipe();
+const contractSort = new ContractsListSortPipe();
+const CONTRACT_TYPED = 'se/co';
+const contractKeystrokes = Array.from({ length: CONTRACT_TYPED.length }, (_, i) => CONTRACT_TYPED.slice(0, i + 1));
+
+function timeCases(name: string, cases: (() => number)[]): void {
+  for (let i = 0; i < 3; i++) cases.forEach((c) => c());
+  const times: number[] = [];
+  let hits = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const run of cases) {
+      const start = performance.now();
+      hits += run();
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number): string => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
+  console.log(
+    `${name}: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms ` +
+      `(${CONTRACT_ROWS} rows, ${times.length} runs, frame ${FRAME_MS.toFixed(1)} ms, ${hits} hits)`,
+  );
+}
+
+timeCases(
+  'contracts, search keystroke + sort',
+  contractKeystrokes.map((term) => () => contractSort.transform(contractSearch.transform(contracts, term), 'contractNumber', 'ASC').length),
+);
+const columns = ['buyer', 'seller', 'contractSubmarket', 'contractNumber'];
+timeCases(
+  'contracts, column sort of all rows  ',
+  columns.flatMap((column) => ['ASC', 'DESC'].map((direction) => () => contractSort.transform(contracts, column, direction).length)),
+);
