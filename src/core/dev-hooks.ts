@@ -1,4 +1,5 @@
 import type { ApplicationRef } from '@angular/core';
+import { DEV_PLATFORM_KEY, type DevPlatformOverride } from './app-info-service';
 import { environment } from './environment';
 import { DEV_DEADLINE_KEY, setRequestDeadlineMs } from './request-deadline-interceptor';
 import { StorageService } from './storage-service';
@@ -22,6 +23,8 @@ export interface DevHooks {
   setRequestDeadline(ms: number): void;
   /** The logged user record as stored (null when nobody is logged in). */
   readUser(): Promise<User | null>;
+  /** Pretends a phone platform and installed version in this tab, also after reloads; null ends the pretence. */
+  setPlatformOverride(override: DevPlatformOverride | null): void;
 }
 
 declare global {
@@ -55,6 +58,10 @@ export function installDevHooks(app: ApplicationRef): void {
     },
     readUser(): Promise<User | null> {
       return storage.getUser();
+    },
+    setPlatformOverride(override: DevPlatformOverride | null): void {
+      if (override) sessionStorage.setItem(DEV_PLATFORM_KEY, JSON.stringify(override));
+      else sessionStorage.removeItem(DEV_PLATFORM_KEY);
     },
   };
 }
