@@ -28,17 +28,17 @@ export const routes: Routes = [
   {
     path: 'recover-login',
     data: { page: 'RecoverLoginPage', title: 'Recuperar Login' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/recover-login-page').then((m) => m.RecoverLoginPage),
   },
   {
     path: 'recover-password',
     data: { page: 'RecoverPasswordPage', title: 'Recuperar Senha' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/recover-password-page').then((m) => m.RecoverPasswordPage),
   },
   {
     path: 'recover-success',
     data: { page: 'RecoverSuccessPage', title: 'Operação realizada com sucesso' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/recover-success-page').then((m) => m.RecoverSuccessPage),
   },
   {
     path: 'force-update',
