@@ -18,7 +18,7 @@ export const routes: Routes = [
   {
     path: 'home',
     data: { page: 'HomePage', title: 'OLMA' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/home-page').then((m) => m.HomePage),
   },
   {
     path: 'login',
