@@ -31,11 +31,14 @@ test('a measurement page opened by its address without a logged user leads to th
   expect(errors).toEqual([]);
 });
 
-test('the start path and an unknown path open the update gate', async ({ page }) => {
+test('the start path and an unknown path pass the update gate, which a browser goes through to the landing page', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page).toHaveURL(/\/force-update$/);
+  await expect(page).toHaveURL(/\/home$/);
+  // The gate asked for the back end's settings on its way.
+  const asked = (await (await request.get('/__demo/requests')).json()) as { url: string }[];
+  expect(asked.some((r) => r.url === '/api/v1/configuracoes')).toBe(true);
   await page.goto('/nao-existe/de-jeito-nenhum');
-  await expect(page).toHaveURL(/\/force-update$/);
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('the main page header shows the logo in place of a title, with the menu button', async ({ page }) => {

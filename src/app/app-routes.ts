@@ -43,7 +43,7 @@ export const routes: Routes = [
   {
     path: 'force-update',
     data: { page: 'ForceUpdatePage', title: 'Atualização' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/access/force-update-page').then((m) => m.ForceUpdatePage),
   },
   {
     path: 'about',
