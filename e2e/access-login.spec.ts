@@ -42,7 +42,7 @@ test('login: wrong password, then usuario1 reaches the settings page with the us
 test('login: a password with "ç" and "ã" is sent as ISO-8859-1 and accepted', async ({ page }) => {
   const errors = collectConsoleErrors(page);
   await page.goto('/login');
-  await submit(page, 'joao.conceicao', 'coração-ação');
+  await submit(page, 'joao.conceicao', DEMO_LOGINS['joao.conceicao'].password);
   await expect(page).toHaveURL(/\/settings-main$/);
   expect(errors).toEqual([]);
 });

@@ -27,6 +27,7 @@ export const DEMO_LOGINS = {
   medicao1: { password: 'demo-olma-2', nome: 'Carlos Eduardo Souza', acessoMedicao: true, acessoContratos: false, acessoAtendimento: false, usuarioOLMA: false },
   semacesso: { password: 'demo-olma-3', nome: 'Juliana Martins Costa', acessoMedicao: false, acessoContratos: false, acessoAtendimento: false, usuarioOLMA: false },
   colaborador: { password: 'demo-olma-4', nome: 'Roberto Almeida Lima', acessoMedicao: false, acessoContratos: false, acessoAtendimento: true, usuarioOLMA: true },
+  'joao.conceicao': { password: 'coração-ação', nome: 'João Conceição Araújo', acessoMedicao: true, acessoContratos: true, acessoAtendimento: true, usuarioOLMA: false },
 } as const;
 
 /**
