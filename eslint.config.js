@@ -32,6 +32,27 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // Layers point one way: core knows nothing of shared widgets or pages, shared nothing of pages.
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/shared/**', '**/pages/**', '**/app/**'], message: 'src/core imports nothing from src/shared, src/pages or src/app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/pages/**', '**/app/**'], message: 'src/shared imports nothing from src/pages or src/app.' }] },
+      ],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

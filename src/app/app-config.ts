@@ -10,7 +10,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from '../core/app-error-handler';
@@ -31,7 +31,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideIonicAngular({ backButtonText: 'voltar', backButtonIcon: 'chevron-back' }),
-    provideRouter(routes, withComponentInputBinding()),
+    // Pages read their query parameters through NavigationService, never as component inputs.
+    provideRouter(routes),
     // Progress follows each caller; identical GETs then share one request, which carries one deadline.
     provideHttpClient(
       withInterceptors([requestProgressInterceptor, sharedRequestInterceptor, requestDeadlineInterceptor]),

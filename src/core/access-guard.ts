@@ -25,7 +25,7 @@ export function accessGuard(flag: AccessFlag): CanActivateFn {
       const user = await storage.getUser();
       if (user?.[flag] === true) return true;
     } catch (error) {
-      logFailure('AccessGuard', flag, error);
+      logFailure('AccessGuard', 'canActivate', error);
     }
     void navigation.root(NO_ACCESS_PATH);
     return false;

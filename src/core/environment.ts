@@ -62,6 +62,8 @@ export const environment = deepFreeze({
   RECOVER_AUTH_TOKEN: c.recoverAuthToken,
   CALLS_STAFF_CREDENTIAL: c.callsStaffCredential,
   PDF_FOOTER_SITE: c.pdfFooterSite,
+  /** The operator's public web site, named on the pages that send members there (the host the PDF footers print). */
+  OPERATOR_SITE: c.pdfFooterSite,
   /** Image at the head of every exported PDF page (a PNG data address, drawn 109 by 30). */
   PDF_HEADER_IMAGE: PDF_HEADER_IMAGE_DATA_URL,
   PLD_DOOMSDAY_DATE: '2021-01-01',

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { filterSharp } from 'ionicons/icons';
 
 /** Title block of a dashboard card, with an optional filter mark before the title. */
 @Component({
@@ -51,7 +49,4 @@ export class ComplexCardTitleComponent {
   readonly hasFilter = input(false, { transform: booleanAttribute });
   readonly isFiltered = input(false, { transform: booleanAttribute });
 
-  constructor() {
-    addIcons({ 'filter-sharp': filterSharp });
-  }
 }

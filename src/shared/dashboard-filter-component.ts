@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } f
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { filterOutline, trashOutline } from 'ionicons/icons';
 
 /** The dashboards' filter bar: "FILTRO" and, while a filter is in force, "LIMPAR FILTRO". */
 @Component({
@@ -75,9 +73,6 @@ export class DashboardFilterComponent {
   readonly filter = output<void>();
   readonly clear = output<void>();
 
-  constructor() {
-    addIcons({ 'filter-outline': filterOutline, 'trash-outline': trashOutline });
-  }
 
   onFilter(): void {
     this.filter.emit();

@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { chevronBack, menu } from 'ionicons/icons';
 import { logFailure } from '../core/log';
 
 export const DEFAULT_MENU_ID = 'defaultMenu';
@@ -70,10 +68,6 @@ export class HeaderComponent {
   readonly headerColorButtons = input<string | undefined>();
   readonly hideMenu = input(false, { transform: booleanAttribute });
 
-  constructor() {
-    // The pages' back buttons sit in this header, so their app-wide icon is registered here too.
-    addIcons({ menu, 'chevron-back': chevronBack });
-  }
 
   protected showsLogo(): boolean {
     return this.headerTitle() === LOGO_TITLE;

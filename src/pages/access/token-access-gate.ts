@@ -1,7 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { instantOfDateTime } from '../../shared/date-format-utils';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, handRight, key } from 'ionicons/icons';
 import { logFailure } from '../../core/log';
 import { NavigationService } from '../../core/navigation-service';
 import { StorageService } from '../../core/storage-service';
@@ -70,10 +68,6 @@ export class TokenAccessGate {
   private serverOffsetMs = 0;
   private otp: OtpCode | null = null;
 
-  constructor() {
-    // The banner's icons are named here; registered so they need no fetch.
-    addIcons({ 'checkmark-circle': checkmarkCircle, 'hand-right': handRight, key });
-  }
 
   /**
    * Runs the gate. Completes once the decision is taken (a failure state set,

@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
 import { BarcodeScannerService, type BarcodeScanResult } from '../../core/barcode-scanner-service';
 import { logFailure } from '../../core/log';
 import { NavigationService } from '../../core/navigation-service';
@@ -116,9 +114,6 @@ export class TokenScanPage {
 
   private qrCodeContent: QrCodeContent | null = null;
 
-  constructor() {
-    addIcons({ 'qr-code-outline': qrCodeOutline });
-  }
 
   async scanQrCode(): Promise<void> {
     if (!this.scanner.isAvailable()) return this.showAlert(ALERTS.readError);

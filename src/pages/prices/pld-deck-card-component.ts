@@ -60,5 +60,5 @@ export class PldDeckCardComponent {
   readonly cardTitle = input.required<string>();
 
   protected readonly acronym = environment.OPERATOR_ACRONYM;
-  protected readonly site = environment.PDF_FOOTER_SITE;
+  protected readonly site = environment.OPERATOR_SITE;
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { ViewWillEnter } from '@ionic/angular';
+import { environment } from '../../core/environment';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { PldDeckCardComponent } from './pld-deck-card-component';
@@ -18,7 +19,7 @@ import { PldDeckCardComponent } from './pld-deck-card-component';
     <ion-content>
       <app-pld-deck-card cardTitle="Deck NEWAVE">
         <p>
-          O deck do modelo <b>NEWAVE</b> é publicado pela <b>OLMA</b> mensalmente, na última sexta-feira do mês. Em
+          O deck do modelo <b>NEWAVE</b> é publicado pela <b>{{ acronym }}</b> mensalmente, na última sexta-feira do mês. Em
           caso de feriado, a data de publicação pode ser alterada.
         </p>
         <p>
@@ -30,6 +31,7 @@ import { PldDeckCardComponent } from './pld-deck-card-component';
   `,
 })
 export class PldDeckNewavePage implements ViewWillEnter {
+  protected readonly acronym = environment.OPERATOR_ACRONYM;
   private readonly statusBar = inject(StatusBarService);
 
   ionViewWillEnter(): void {

@@ -30,7 +30,7 @@ describe('price deck pages', () => {
         ...firstBold,
         ...HOWTO_BOLD,
       ]);
-      expect(paragraphs[2].textContent).toContain(`(${environment.PDF_FOOTER_SITE})`);
+      expect(paragraphs[2].textContent).toContain(`(${environment.OPERATOR_SITE})`);
       fixture.componentInstance.ionViewWillEnter();
       expect(TestBed.inject(FakeStatusBar).styles).toEqual(['blackTranslucent']);
     },

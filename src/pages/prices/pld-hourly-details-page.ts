@@ -18,8 +18,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import type { ChartOptions } from 'billboard.js';
-import { addIcons } from 'ionicons';
-import { podiumOutline, swapVerticalOutline } from 'ionicons/icons';
 import type { RegionDefinition } from '../../core/environment';
 import { logFailure } from '../../core/log';
 import { NavigationService } from '../../core/navigation-service';
@@ -314,7 +312,6 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
   protected readonly regionContrast = computed(() => `var(--ion-color-${this.regionColorName()}-contrast)`);
 
   constructor() {
-    addIcons({ podiumOutline, swapVerticalOutline });
     void this.init();
   }
 

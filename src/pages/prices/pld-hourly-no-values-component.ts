@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { environment } from '../../core/environment';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 
@@ -10,7 +11,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
   template: `
     <ion-card class="no-values">
       <ion-card-content>
-        Não há valores de PLD horário disponíveis para este dia. Em caso de dúvidas, consulte o site da OLMA.
+        Não há valores de PLD horário disponíveis para este dia. Em caso de dúvidas, consulte o site da {{ acronym }}.
       </ion-card-content>
     </ion-card>
   `,
@@ -24,4 +25,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
     }
   `,
 })
-export class PldHourlyNoValuesComponent {}
+export class PldHourlyNoValuesComponent {
+  protected readonly acronym = environment.OPERATOR_ACRONYM;
+}

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { timeOutline } from 'ionicons/icons';
 import type { PldRecord } from './pld-models';
 import { formatPrice } from './pld-page-rules';
 
@@ -132,7 +130,4 @@ export class PldHourlyResumeComponent {
   protected readonly regionColor = computed(() => `var(--ion-color-${this.submarket().regiaoCor ?? 'pldRegion1'})`);
   protected readonly price = formatPrice;
 
-  constructor() {
-    addIcons({ timeOutline });
-  }
 }

@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
 
 /**
  * What the day and month pickers of the price pages look like: the field
@@ -97,7 +95,4 @@ export class PldPickerSheetComponent {
   /** The sheet closed, by a button or by a tap outside it. */
   readonly dismissed = output<void>();
 
-  constructor() {
-    addIcons({ 'calendar-outline': calendarOutline });
-  }
 }

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { reorderFour } from 'ionicons/icons';
 import type { PldRegionSigla } from './pld-models';
 import { PLD_REGION_SIGLAS, themeColor } from './pld-page-rules';
 
@@ -122,9 +120,6 @@ export class PldRegionBlocksComponent {
   /** The sigla of a region whose details button was tapped while it had rows. */
   readonly openDetails = output<string>();
 
-  constructor() {
-    addIcons({ 'reorder-four': reorderFour });
-  }
 
   protected cssColor(name: string): string {
     return themeColor(name) ?? 'var(--ion-color-pldRegion1)';
