@@ -1,5 +1,11 @@
 import 'fake-indexeddb/auto';
+import { addIcons } from 'ionicons';
+import * as allIcons from 'ionicons/icons';
 import { afterEach, beforeEach } from 'vitest';
+
+// The app loads icons by name from its svg folder, which a test page lacks:
+// every icon is registered here instead (camel-case names get their kebab-case alias).
+addIcons(allIcons);
 
 // A test fails on any console.error or unhandled rejection: both mean a fault
 // that would otherwise pass unnoticed.
