@@ -115,13 +115,14 @@ describe('PldDayPickerComponent', () => {
   it('opens the wheels in a dialog with "Cancelar" and "Selecionar"', async () => {
     const { fixture, picker } = setup('2020-02-10');
     (fixture.nativeElement.querySelector('.picker-field') as HTMLButtonElement).click();
-    fixture.detectChanges();
-    await new Promise((r) => setTimeout(r, 50));
-    fixture.detectChanges();
-    const texts = [...document.querySelectorAll('ion-modal ion-button')].map((b) => b.textContent?.trim());
-    expect(texts).toEqual(['Cancelar', 'Selecionar']);
-    const months = [...document.querySelectorAll('ion-picker-column[aria-label="Mês"] ion-picker-column-option')];
-    expect(months.map((m) => m.textContent?.trim())).toEqual(MONTHS);
+    // The dialog renders on Ionic's own queue: wait for it rather than for a fixed time.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      const texts = [...document.querySelectorAll('ion-modal ion-button')].map((b) => b.textContent?.trim());
+      expect(texts).toEqual(['Cancelar', 'Selecionar']);
+      const months = [...document.querySelectorAll('ion-picker-column[aria-label="Mês"] ion-picker-column-option')];
+      expect(months.map((m) => m.textContent?.trim())).toEqual(MONTHS);
+    });
     picker.cancel();
     fixture.detectChanges();
   });

@@ -107,12 +107,14 @@ describe('PldMonthPickerComponent', () => {
     const { fixture, host } = setup({ value: '2021-05-20' });
     const el = fixture.nativeElement as HTMLElement;
     (el.querySelector('.picker-field') as HTMLElement).click();
-    fixture.detectChanges();
-    await new Promise((r) => setTimeout(r, 50));
-    fixture.detectChanges();
-    const modal = document.querySelector('ion-modal.pld-picker-modal') as HTMLIonModalElement;
-    const buttons = [...modal.querySelectorAll('ion-toolbar ion-button')].map((b) => b.textContent?.trim());
-    expect(buttons).toEqual(['Cancelar', 'Selecionar']);
+    // The dialog renders on Ionic's own queue: wait for it rather than for a fixed time.
+    const modal = await vi.waitFor(() => {
+      fixture.detectChanges();
+      const shown = document.querySelector('ion-modal.pld-picker-modal') as HTMLIonModalElement;
+      const buttons = [...shown.querySelectorAll('ion-toolbar ion-button')].map((b) => b.textContent?.trim());
+      expect(buttons).toEqual(['Cancelar', 'Selecionar']);
+      return shown;
+    });
     const picker = fixture.debugElement.children[0].componentInstance as PldMonthPickerComponent;
     picker.onMonthChange(7);
     (modal.querySelector('.picker-select') as HTMLElement).click();
