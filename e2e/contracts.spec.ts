@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { collectConsoleErrors, seedLoggedUser, setScenario } from './support';
+import { collectConsoleErrors, logInThroughLoginPage, seedLoggedUser, setScenario } from './support';
 
 interface Scenario {
   tokenUsuario: string;
@@ -23,10 +23,15 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/output/${name}.png` });
 }
 
-/** Logs in usuario1 and enrols the demo token, as the login and token pages would. */
-async function enterAsMember(page: Page, scenario: Scenario): Promise<void> {
-  await page.goto('/');
-  await seedLoggedUser(page, 'usuario1');
+/** Logs usuario1 in (through the login page, or stored as it would store it) and enrols the demo token. */
+async function enterAsMember(page: Page, scenario: Scenario, through: 'login page' | 'store' = 'store'): Promise<void> {
+  if (through === 'login page') {
+    await logInThroughLoginPage(page, 'usuario1');
+  } else {
+    await page.goto('/');
+    await seedLoggedUser(page, 'usuario1');
+  }
+  await page.waitForFunction(() => globalThis.__olmaDev !== undefined);
   await page.evaluate(
     (s) =>
       (window as unknown as { __olmaDev: DevHooks }).__olmaDev.seedTokenEnrolment({
@@ -58,7 +63,7 @@ test('contracts dashboard, list with search, sort, pages and exports, and a cont
   const errors = collectConsoleErrors(page);
   await setScenario(request, { now: NOW });
   const scenario = (await (await request.get('/__demo/scenario')).json()) as Scenario;
-  await enterAsMember(page, scenario);
+  await enterAsMember(page, scenario, 'login page');
 
   await page.goto('/contracts-main');
   const main = shown(page);
@@ -206,11 +211,20 @@ test('contracts dashboard, list with search, sort, pages and exports, and a cont
   expect(errors).toEqual([]);
 });
 
-test('quick search of an unknown number, and the filter dialog by code and by initials', async ({ page, request }) => {
+test('no token leaves for the main page; quick search of an unknown number; the filter dialog by code and by initials', async ({ page, request }) => {
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
   await setScenario(request, { now: NOW });
   const scenario = (await (await request.get('/__demo/scenario')).json()) as Scenario;
+
+  // No token enrolled: the banner says so, no card shows, and the main page follows.
+  await page.goto('/');
+  await seedLoggedUser(page, 'usuario1');
+  await page.goto('/contracts-main');
+  await expect(shown(page).locator('app-token-warning')).toContainText('Ative seu Token para continuar');
+  await expect(shown(page).locator('app-complex-card, app-link-card')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/main$/);
+
   await enterAsMember(page, scenario);
   await page.goto('/contracts-main');
   const main = shown(page);
