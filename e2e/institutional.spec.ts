@@ -9,9 +9,16 @@ test.afterEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('the about page shows the version, the device identifier and the call-centre contacts', async ({ page }) => {
+const consentAlert = (page: Page) => page.locator('ion-alert', { hasText: 'Comprometidos em proteger sua privacidade...' });
+
+test('the about page from the landing page shows the version, the device identifier and the call-centre contacts', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await page.goto('/about');
+  await page.goto('/home');
+  // Rejecting the cookies leaves nothing stored and uncovers the landing page's footer.
+  await consentAlert(page).getByRole('button', { name: 'Rejeitar os cookies' }).click();
+  await expect(consentAlert(page)).toBeHidden();
+  await shown(page).locator('ion-footer ion-button', { hasText: 'sobre o app' }).click();
+  await expect(page).toHaveURL(/\/about$/);
   await expect(shownTitle(page)).toHaveText('Sobre o app');
   const about = shown(page);
   await expect(about.locator('app-header .menu-button')).toHaveCount(0);
@@ -26,7 +33,15 @@ test('the about page shows the version, the device identifier and the call-centr
   // The cover picture is the app's own and loads.
   const cover = await page.request.get('/assets/img/bg-home.jpg');
   expect([cover.status(), cover.headers()['content-type']]).toEqual([200, 'image/jpeg']);
+  // The forward transition is over once the landing page is hidden.
+  await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
   await page.screenshot({ path: 'e2e/output/about.png', fullPage: true });
+  await about.locator('.device').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/output/about-end.png' });
+  // Back on the landing page, with nothing stored, the consent is asked again.
+  await shown(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(consentAlert(page)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -63,7 +63,7 @@ import { HeaderComponent } from '../../shared/header-component';
             concedido pelo agente cujas informações você deseja consultar.
           </p>
           <!-- One line, so the sentence has no blank at either end. -->
-          <p class="contact">Em caso de dúvidas, entre em contato com a Central de Atendimento da OLMA através do telefone {{ callCenter0800Phone() }} ou do e-mail {{ callCenterEmail }}.</p>
+          <p class="contact">Em caso de dúvidas, entre em contato com a Central de Atendimento da OLMA através do telefone <span class="phone">{{ callCenter0800Phone() }}</span> ou do e-mail {{ callCenterEmail }}.</p>
           <p></p>
           <h3>Mapa de compatibilidade do APP {{ acronym }}:</h3>
           <p>Disponível para iOS 14.4.x ou superior e Android 6.0 ou superior.</p>
@@ -111,6 +111,9 @@ import { HeaderComponent } from '../../shared/header-component';
     }
     .about-text p {
       margin: 0 0 8px;
+    }
+    .phone {
+      white-space: nowrap;
     }
   `,
 })
