@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { parseISO } from 'date-fns';
 import type { AssemblyAgentRow, AssemblyUser } from './models/assembly-models';
 import type { AssemblyInfo } from './assembly-info';
+import type { ServerConfiguration } from './models/server-configuration';
 import { HttpClientUtilsService } from './http-client-utils-service';
 import { logInfo } from './log';
 import { isRequestFailure } from './request-failure';
@@ -16,11 +17,6 @@ const REFUSED_RESERVATION = 'Não foi possivel reservar!';
 export const NO_CAN_BLOCK_RESERVES = 'NO_CAN_BLOCK_RESERVES';
 
 /** The back end's settings record ("configuracoes"); only the fields read here. */
-export interface ServerConfiguration {
-  telefoneAtendimento?: string;
-  [field: string]: unknown;
-}
-
 const pad = (n: number, size = 2) => String(n).padStart(size, '0');
 
 /**

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { ServerConfiguration } from './models/server-configuration';
 import { HttpClientUtilsService } from './http-client-utils-service';
 import { logInfo } from './log';
 
@@ -10,13 +11,6 @@ export interface ForceUpdateData {
 }
 
 /** The fields of the "configuracoes" record that the update check reads. */
-interface ServerConfigurationItem {
-  ativo?: boolean;
-  versaoAndroid?: string;
-  versaoIos?: string;
-  [field: string]: unknown;
-}
-
 const FIELDS = ['ativo', 'versaoAndroid', 'versaoIos'] as const;
 
 /** Reads from the back end's settings whether the app may run and the store versions. */
@@ -25,7 +19,7 @@ export class UpdateService {
   private readonly gateway = inject(HttpClientUtilsService);
 
   async getForceUpdateDataToCompare(): Promise<ForceUpdateData> {
-    const item = await this.gateway.getItemResponse<ServerConfigurationItem>('configuracoes');
+    const item = await this.gateway.getItemResponse<ServerConfiguration>('configuracoes');
     logInfo('UpdateService', 'getForceUpdateDataToCompare', item, 'DATA');
     const result: ForceUpdateData = {};
     if (item && typeof item === 'object') {

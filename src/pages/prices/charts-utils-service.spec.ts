@@ -88,12 +88,14 @@ describe('ChartsUtilsService', () => {
       expect(text(tooltip(build(), [{ id: 'data1', ...point }]))).toEqual(expected);
     });
 
-    it('draws one white area over a category axis that scales itself', () => {
+    it('draws one white area over a category axis, over the rows\' range or, without one, scaling itself', () => {
       const options = charts.getChartPldDailyConfiguration('pldChartSECO', 40, 60);
       expect(options.data).toMatchObject({ x: 'x', columns: [['x']], type: 'area' });
       expect(options.color?.pattern).toEqual(['#ffffff']);
       expect(options.axis?.x?.type).toBe('category');
-      expect(options.axis?.y).toEqual({ show: false });
+      expect(options.axis?.y).toEqual({ show: false, min: 40, max: 60, padding: { top: 0, bottom: 0 } });
+      expect(charts.getChartPldWeeklyConfiguration('c', 0, 0).axis?.y).toEqual({ show: false });
+      expect(charts.getChartPldMonthlyConfiguration('c').axis?.y).toEqual({ show: false });
     });
 
     it.each<[string, 'daily' | 'monthly', number, number]>([

@@ -215,12 +215,12 @@ export class ChartsUtilsService {
     } as ChartOptions;
   }
 
-  /** Daily means of a month; 100 high. The y range is accepted but the axis scales itself. */
+  /** Daily means of a month; 100 high, over the given y range. */
   getChartPldDailyConfiguration(elementId: string, minY: number, maxY: number): ChartOptions {
     return this.averagesChart(elementId, 100, 'dia', PLD_DAILY_DAYS, minY, maxY);
   }
 
-  /** Weekly means; 200 high. The y range is accepted but the axis scales itself. */
+  /** Weekly means; 200 high, over the given y range. */
   getChartPldWeeklyConfiguration(elementId: string, minY: number, maxY: number): ChartOptions {
     return this.averagesChart(elementId, 200, 'semana', 0, minY, maxY);
   }
@@ -366,17 +366,15 @@ export class ChartsUtilsService {
     minY?: number,
     maxY?: number,
   ): ChartOptions {
-    // The pages compute a y range for the daily and weekly charts; the axis
-    // still scales itself so no value is ever drawn outside the box.
-    void minY;
-    void maxY;
+    // A range from the rows' tags holds every value drawn; with no tags ([0, 0]) the axis scales itself.
+    const ranged = typeof minY === 'number' && typeof maxY === 'number' && minY < maxY;
     return {
       ...common(elementId, height),
       data: { x: 'x', columns: [['x']], type: 'area' },
       color: { pattern: ['#ffffff'] },
       axis: {
         x: { type: 'category' },
-        y: { show: false },
+        y: ranged ? { show: false, min: minY, max: maxY, padding: { top: 0, bottom: 0 } } : { show: false },
       },
       tooltip: {
         show: true,

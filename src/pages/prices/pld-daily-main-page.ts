@@ -79,7 +79,6 @@ export class PldDailyMainPage {
   readonly maxDate = signal(todayDateText());
   /** The lists of the month shown; null until the first load ends. */
   readonly dataSources = signal<PldRegionLists | null>(null);
-  readonly yRanges = signal<Record<PldRegionSigla, [number, number]> | null>(null);
   readonly chartDataRange = categoryColumn(PLD_DAILY_DAYS);
 
   readonly blocks = computed<PldRegionBlock[]>(() =>
@@ -147,7 +146,6 @@ export class PldDailyMainPage {
     const ranges = {} as Record<PldRegionSigla, [number, number]>;
     PLD_REGION_SIGLAS.forEach((sigla) => (ranges[sigla] = calculateMinMaxYAxis(lists[sigla])));
     this.dataSources.set(lists);
-    this.yRanges.set(ranges);
     await this.generateCharts(lists, ranges, () => ticket.isLatest());
   }
 

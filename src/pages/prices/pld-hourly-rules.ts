@@ -1,6 +1,7 @@
 import { addDays, formatDateText, readDateTimeParts } from '../../shared/date-format-utils';
 import type { ChartColumn } from './chart-host';
 import type { LoadLevelRun, PldRecord } from './pld-models';
+import { taggedPriceRange } from './pld-page-rules';
 
 /** The first day with hourly prices; the hourly pickers offer nothing before it. */
 export const PLD_HOURLY_FIRST_DAY = '2018-04-17';
@@ -41,25 +42,13 @@ export function currentHourWindow(dataHoraCorrente: string | null | undefined): 
   return hour === null ? null : { start: `${pad2(hour)}:00`, end: `${pad2(hour)}:59` };
 }
 
-/**
- * The y range of the hourly chart from the MIN/MAX tags of the day's rows:
- * five below the lowest and five above the highest price. When every hour
- * has the same price only "MAX" tags exist and the range is the ten below it.
- * Whether a tag was found is tracked apart from the price, so a price of 5
- * (whose bound would be 0) still counts as found.
- */
+/** The y range of the hourly chart: see `taggedPriceRange`; an hour without a number is skipped. */
 export function hourlyYRange(rows: readonly PldRecord[]): [number, number] {
-  let lowest: number | null = null;
-  let highest: number | null = null;
-  for (const row of rows) {
-    if (typeof row.valorPeriodo !== 'number') continue;
-    if (row.minMaxPeriodo === 'MAX') highest = row.valorPeriodo;
-    else if (row.minMaxPeriodo === 'MIN') lowest = row.valorPeriodo;
-  }
-  if (lowest !== null && highest !== null) return [lowest - 5, highest + 5];
-  if (highest !== null) return [highest - 10, highest];
-  if (lowest !== null) return [lowest, lowest + 10];
-  return [0, 0];
+  return taggedPriceRange(
+    rows.filter((row) => typeof row.valorPeriodo === 'number'),
+    (row) => row.minMaxPeriodo,
+    (row) => row.valorPeriodo,
+  );
 }
 
 /**

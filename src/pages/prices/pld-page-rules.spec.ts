@@ -72,6 +72,7 @@ describe('y range of an average chart', () => {
     ['a single day', tagged([100, 'MAX']), [90, 100]],
     ['only a MIN tag', tagged([60, 'MIN'], [70, '']), [60, 70]],
     ['nothing tagged', tagged([60, ''], [70, '']), [0, 0]],
+    ['a lowest average of 5, whose bound is 0, still counts', tagged([5, 'MIN'], [50, 'MAX']), [0, 55]],
     ['no rows', [], [0, 0]],
   ])('%s', (_, rows, expected) => {
     expect(calculateMinMaxYAxis(rows)).toEqual(expected);

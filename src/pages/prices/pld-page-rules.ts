@@ -80,28 +80,36 @@ export function isBeforeRegimeChange(dateText: string): boolean {
 }
 
 /**
- * The y range of an average chart from the MIN/MAX tags of its rows: five
- * below the lowest and above the highest average; with only one kind of tag,
- * ten below the highest (or above the lowest); [0, 0] when nothing is tagged.
+ * The y range of a price chart from the MIN/MAX tags its rows carry (hourly
+ * rows in `minMaxPeriodo`/`valorPeriodo`, average rows in
+ * `minMaxMedia`/`valorMedia`): five below the lowest and five above the
+ * highest price; with only one kind of tag, the ten below the highest (or
+ * above the lowest); [0, 0] when nothing is tagged. Whether a tag was found
+ * is tracked apart from the price, so a price of 5 (whose bound would be 0)
+ * still counts as found.
  */
-export function calculateMinMaxYAxis(rows: readonly PldAverageRow[]): [number, number] {
-  let lower = 0;
-  let upper = 0;
+export function taggedPriceRange<T>(
+  rows: readonly T[],
+  tag: (row: T) => unknown,
+  price: (row: T) => unknown,
+): [number, number] {
+  let lowest: number | null = null;
+  let highest: number | null = null;
   for (const row of rows) {
-    const value = Number(row.valorMedia ?? 0);
-    if (row.minMaxMedia === 'MAX') {
-      upper = value + 5;
-    } else if (row.minMaxMedia === 'MIN') {
-      lower = value - 5;
-    }
+    const value = Number(price(row) ?? 0);
+    if (!Number.isFinite(value)) continue;
+    if (tag(row) === 'MAX') highest = value;
+    else if (tag(row) === 'MIN') lowest = value;
   }
-  if (upper === 0 && lower !== 0) {
-    return [lower + 5, lower + 15];
-  }
-  if (lower === 0 && upper !== 0) {
-    return [upper - 15, upper - 5];
-  }
-  return [lower, upper];
+  if (lowest !== null && highest !== null) return [lowest - 5, highest + 5];
+  if (highest !== null) return [highest - 10, highest];
+  if (lowest !== null) return [lowest, lowest + 10];
+  return [0, 0];
+}
+
+/** The y range of an average chart: see `taggedPriceRange`. */
+export function calculateMinMaxYAxis(rows: readonly PldAverageRow[]): [number, number] {
+  return taggedPriceRange(rows, (row) => row.minMaxMedia, (row) => row.valorMedia);
 }
 
 /** The x column "x", "1" … "n" of a category chart. */

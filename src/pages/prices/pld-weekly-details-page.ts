@@ -165,8 +165,6 @@ export class PldWeeklyDetailsPage {
   readonly weekRefValue = signal(0);
   readonly pldWeeklyStartDate = signal('');
   readonly pldWeeklyEndDate = signal('');
-  readonly minYAxis = signal(0);
-  readonly maxYAxis = signal(0);
   readonly chartDataRange = categoryColumn(PLD_WEEKLY_DETAILS_WEEKS);
   protected readonly regionColor = computed(() => themeColor(this.region()?.regiaoCor));
 
@@ -224,8 +222,6 @@ export class PldWeeklyDetailsPage {
   private async generateChart(): Promise<void> {
     this.chart.destroy();
     const [min, max] = calculateMinMaxYAxis(this.pldList());
-    this.minYAxis.set(min);
-    this.maxYAxis.set(max);
     await this.chart.create(
       atBoxWidth(this.chartsUtils.getChartPldWeeklyConfiguration(this.chartId, min, max)),
       this.element.nativeElement,

@@ -12,15 +12,11 @@ import {
   type PublicationDirection,
 } from './publication-rules';
 import { UcmUtilsService } from './ucm-utils-service';
+import type { ServerConfiguration } from '../../core/models/server-configuration';
 
 const CLASS = 'PublicationsService';
 
 /** The settings record of "configuracoes"; only the Fulvino bulletin's id is read here. */
-interface ServerConfigurationItem {
-  fulvinoOLMAID?: unknown;
-  [field: string]: unknown;
-}
-
 /**
  * A change to one cached list: given the list as stored (null when there is
  * none), the list to store, or null to store nothing.
@@ -97,7 +93,7 @@ export class PublicationsService {
 
   /** The id of the publication that holds the Fulvino bulletin; empty when there is none. */
   async getReportMCSDId(): Promise<string> {
-    const config = await this.gateway.getItemResponse<ServerConfigurationItem>(this.SETTINGS_OBJECT_PATH);
+    const config = await this.gateway.getItemResponse<ServerConfiguration>(this.SETTINGS_OBJECT_PATH);
     const id = config && typeof config === 'object' ? config.fulvinoOLMAID : undefined;
     return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
   }
