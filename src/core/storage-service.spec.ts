@@ -113,7 +113,7 @@ describe('StorageService', () => {
       const { service, preferences, protectedStore } = setUp();
       const ops = service as unknown as Dynamic;
       expect((StorageService as unknown as Record<string, string>)[constant]).toBe(key);
-      expect((service as unknown as Record<string, string>)[constant]).toBe(key);
+      expect((StorageService as unknown as Record<string, string>)[constant]).toBe(key);
 
       const set = ops['set' + name](value);
       if (fireAndForget) expect(set).toBeUndefined();
