@@ -39,6 +39,8 @@ export interface Scenario {
   medicaoPeriodoAjuste: string;
   /** Every /api request whose address contains this text answers 500; '' = none. */
   failPath: string;
+  /** true: the presence confirmation answers `hash_qrcode` 0 (not confirmed). */
+  assembleiaPresencaRecusada: boolean;
   [key: string]: unknown;
 }
 
@@ -70,6 +72,7 @@ export function defaultScenario(): Scenario {
     assembleiaConcorrencia: env('DEMO_ASSEMBLEIA_CONCORRENCIA', 'false') === 'true',
     medicaoPeriodoAjuste: env('DEMO_MEDICAO_PERIODO_AJUSTE', 'auto'),
     failPath: env('DEMO_FAIL_PATH', ''),
+    assembleiaPresencaRecusada: env('DEMO_ASSEMBLEIA_PRESENCA_RECUSADA', 'false') === 'true',
   };
 }
 

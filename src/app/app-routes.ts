@@ -300,17 +300,17 @@ export const routes: Routes = [
   {
     path: 'assembly-main',
     data: { page: 'AssemblyMainPage', title: 'Assembleia' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/assembly/assembly-main-page').then((m) => m.AssemblyMainPage),
   },
   {
     path: 'assembly-agents-list',
     data: { page: 'AssemblyAgentsListPage', title: 'Assembleia' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/assembly/assembly-agents-list-page').then((m) => m.AssemblyAgentsListPage),
   },
   {
     path: 'assembly-checkin-finished',
     data: { page: 'AssemblyCheckinFinishedPage', title: 'Assembleia' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/assembly/assembly-checkin-finished-page').then((m) => m.AssemblyCheckinFinishedPage),
   },
 
   // Service calls

@@ -16,6 +16,8 @@ describe('log lines', () => {
     [[{ password: 'p@ss' }], 'p@ss'],
     [{ tokenSecret: 'JBSWY3DPEHPK3PXP' }, 'JBSWY3DPEHPK3PXP'],
     ['otpauth://totp/OLMA/u?secret=JBSWY3DPEHPK3PXP&issuer=OLMA', 'JBSWY3DPEHPK3PXP'],
+    [{ content: [{ nomeRepresentante: 'Ana', codigoVotacao: 'VX-73Q9' }] }, 'VX-73Q9'],
+    [[{ numeroDocumento: '12345678900' }], '12345678900'],
   ])('mask secrets in %j', (value, secret) => {
     const line = formatLogLine('A', 'b', value);
     expect(line).not.toContain(secret);

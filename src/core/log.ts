@@ -24,6 +24,8 @@ const SECRET_FIELDS = new Set(
     'token',
     'calls-auth-access',
     'senhamedidor',
+    'codigovotacao',
+    'numerodocumento',
   ].map((f) => f.toLowerCase()),
 );
 

@@ -88,7 +88,7 @@ describe('StorageService', () => {
     { name: 'ContractsFilter', constant: 'CONTRACT_FILTER_KEY', key: 'contract-filter', value: { status: ['A'] }, form: 'json' },
     { name: 'AssemblyInfo', constant: 'ASSEMBLY_INFO_KEY', key: 'assemblyInfo_FINAL_VERSION', value: { numeroAssembleia: 7 }, form: 'json', fireAndForget: true },
     { name: 'AssemblyWizard', constant: 'ASSEMBLY_WIZARD_KEY', key: 'assemblyWizardSaved_FINAL_VERSION', value: { step: 2.1 }, form: 'json', fireAndForget: true },
-    { name: 'AssemblyUser', constant: 'ASSEMBLY_USER_KEY', key: 'assemblyUserSaved_FINAL_VERSION', value: { codigoRepresentante: 'R1' }, form: 'json', fireAndForget: true },
+    { name: 'AssemblyUser', constant: 'ASSEMBLY_USER_KEY', key: 'assemblyUserSaved_FINAL_VERSION', value: { codigoRepresentante: 'R1', codigoVotacao: 'V-1' }, form: 'json', isProtected: true, fireAndForget: true },
     { name: 'AgentsToRemove', constant: 'ASSEMBLY_AGENTS_TO_REMOVE_KEY', key: 'assemblyAgentsToRemove_FINAL_VERSION', value: [{ cnpj: '1' }], form: 'json', fireAndForget: true },
     { name: 'AssemblyReference', constant: 'ASSEMBLY_REFERENCE_KEY', key: 'assemblyReference_FINAL_VERSION', value: { numeroAssembleia: 7, tipoAssembleia: 'AGO' }, form: 'json', fireAndForget: true },
     { name: 'TokenUsername', constant: 'TOKEN_USERNAME_KEY', key: 'token-user', value: 'ana', form: 'as is' },

@@ -65,12 +65,16 @@ export class StorageService {
   static readonly CALL_CENTER_0800_PHONE_KEY = 'call-center-0800-phone';
   static readonly PUSH_LINK_KEY = 'push-link-promise-storage';
 
-  /** Keys that hold credentials or token secrets: kept in the protected store only. */
+  /**
+   * Keys that hold credentials, token secrets or the representative's
+   * exclusive voting code: kept in the protected store only.
+   */
   static readonly PROTECTED_KEYS: readonly string[] = [
     StorageService.USER_KEY,
     StorageService.CALLS_AUTH_KEY,
     StorageService.TOKEN_SECRET_KEY,
     StorageService.TOKEN_SECRET_KEY_KEYCLOAK,
+    StorageService.ASSEMBLY_USER_KEY,
   ];
 
   /** The token enrolment, the only thing that survives a logout. */

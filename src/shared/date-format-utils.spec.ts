@@ -27,6 +27,8 @@ describe('date text utilities', () => {
     ['2021-03-05T24:00:00', 'YYYY-MM-DDTHH:mm:ss', null],
     ['2021-03-05 10:30:00', 'YYYY-MM-DD HH:mm:ss', [2021, 2, 5, 10, 30]],
     ['05/03/2021 10:30', 'DD/MM/YYYY HH:mm', [2021, 2, 5, 10, 30]],
+    ['05/03/2021 - 10:30:59', 'DD/MM/YYYY - HH:mm:ss', [2021, 2, 5, 10, 30]],
+    ['05/03/2021 10:30:59', 'DD/MM/YYYY - HH:mm:ss', null],
     ['', 'YYYY-MM-DD', null],
     ['2021-03-05', 'DD/MM/YYYY', null],
   ])('reads %s as %s', (text, form, expected) => {
@@ -51,6 +53,7 @@ describe('date text utilities', () => {
     ['MM/YYYY', '03/2021'],
     ['YYYY-MM-DDTHH:mm:ss', '2021-03-07T09:05:00'],
     ['DD/MM/YYYY HH:mm', '07/03/2021 09:05'],
+    ['DD/MM/YYYY - HH:mm:ss', '07/03/2021 - 09:05:00'],
   ])('writes %s', (form, expected) => {
     expect(formatDateText(new Date(2021, 2, 7, 9, 5), form)).toBe(expected);
   });

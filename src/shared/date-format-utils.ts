@@ -8,7 +8,8 @@ export type DateTextForm =
   | 'MM/YYYY'
   | 'YYYY-MM-DDTHH:mm:ss'
   | 'YYYY-MM-DD HH:mm:ss'
-  | 'DD/MM/YYYY HH:mm';
+  | 'DD/MM/YYYY HH:mm'
+  | 'DD/MM/YYYY - HH:mm:ss';
 
 const PATTERNS: Record<DateTextForm, string> = {
   'DD/MM/YYYY': 'dd/MM/yyyy',
@@ -17,6 +18,7 @@ const PATTERNS: Record<DateTextForm, string> = {
   'YYYY-MM-DDTHH:mm:ss': "yyyy-MM-dd'T'HH:mm:ss",
   'YYYY-MM-DD HH:mm:ss': 'yyyy-MM-dd HH:mm:ss',
   'DD/MM/YYYY HH:mm': 'dd/MM/yyyy HH:mm',
+  'DD/MM/YYYY - HH:mm:ss': 'dd/MM/yyyy - HH:mm:ss',
 };
 
 // Strict shapes: date-fns alone accepts "1/2/2021" for "dd/MM/yyyy".
@@ -27,6 +29,7 @@ const SHAPES: Record<DateTextForm, RegExp> = {
   'YYYY-MM-DDTHH:mm:ss': /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/,
   'YYYY-MM-DD HH:mm:ss': /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/,
   'DD/MM/YYYY HH:mm': /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/,
+  'DD/MM/YYYY - HH:mm:ss': /^(\d{2})\/(\d{2})\/(\d{4}) - (\d{2}):(\d{2}):(\d{2})$/,
 };
 
 interface DateParts {
@@ -53,6 +56,8 @@ function readParts(text: string, form: DateTextForm): DateParts | null {
       return { month: n[0], year: n[1], day: 1, hour: 0, minute: 0, second: 0 };
     case 'DD/MM/YYYY HH:mm':
       return { day: n[0], month: n[1], year: n[2], hour: n[3], minute: n[4], second: 0 };
+    case 'DD/MM/YYYY - HH:mm:ss':
+      return { day: n[0], month: n[1], year: n[2], hour: n[3], minute: n[4], second: n[5] };
     default:
       return { year: n[0], month: n[1], day: n[2], hour: n[3], minute: n[4], second: n[5] };
   }
@@ -129,6 +134,8 @@ function writeParts(p: DateParts, form: DateTextForm): string {
       return `${ymd} ${hm}:${pad(p.second)}`;
     case 'DD/MM/YYYY HH:mm':
       return `${dmy} ${hm}`;
+    case 'DD/MM/YYYY - HH:mm:ss':
+      return `${dmy} - ${hm}:${pad(p.second)}`;
   }
 }
 

@@ -143,7 +143,7 @@ function chunksOf<T>(rows: readonly T[], size: number): T[][] {
 
 /** "DD/MM/YYYY - HH:mm:ss" in local time. */
 function generatedAt(now: Date): string {
-  return `${formatDateText(now, 'DD/MM/YYYY')} - ${formatDateText(now, 'YYYY-MM-DD HH:mm:ss').slice(11)}`;
+  return formatDateText(now, 'DD/MM/YYYY - HH:mm:ss');
 }
 
 /**

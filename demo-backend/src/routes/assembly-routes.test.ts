@@ -58,3 +58,57 @@ test('presence and release are refused after the check-in end', async () => {
   assert.equal(release.statusCode, 400);
   await app.close();
 });
+
+test('the validation answer carries what the check-in page reads, the code the same on every call', async () => {
+  const { app } = buildServer();
+  const validate = async (numeroDocumento: string) =>
+    (await put(app, '/api/v1/assembleia/procuradores', { numeroDocumento })).json().content[0];
+  const first = await validate('123.456.789-00');
+  assert.equal(first.numeroDocumento, '12345678900');
+  assert.equal(first.descricaoAssembleia, 'AGO 42');
+  assert.equal(first.quantidadeAgentesRepresentados, 3);
+  assert.match(first.codigoVotacao, /^V[0-9A-Z]{7}$/);
+  assert.equal((await validate('12345678900')).codigoVotacao, first.codigoVotacao);
+  assert.notEqual((await validate('MG1234567')).codigoVotacao, first.codigoVotacao);
+
+  const none = await validate('98765432100');
+  assert.equal(none.quantidadeAgentesRepresentados, 0);
+  assert.equal(none.codigoRepresentante, 'REP003');
+  const noCode = await validate('55566677788');
+  assert.equal(noCode.quantidadeAgentesRepresentados, null);
+  assert.equal('codigoRepresentante' in noCode, false);
+  assert.equal('codigoVotacao' in noCode, false);
+
+  const many = await validate('35035035035');
+  assert.equal(many.quantidadeAgentesRepresentados, 350);
+  const agents = (
+    await put(app, '/api/v1/assembleia/procuradores/agentes?enableAllAgents=true', {
+      codigoRepresentante: many.codigoRepresentante,
+      codigoAssembleia: many.codigoAssembleia,
+      listarRepresentacoesCertificadas: false,
+    })
+  ).json().content as { cnpj: string; razaoSocial: string }[];
+  assert.equal(agents.length, 350);
+  assert.equal(new Set(agents.map((a) => a.cnpj)).size, 350);
+  assert.ok(agents.every((a) => /^\d{14}$/.test(a.cnpj)));
+  assert.ok(agents.some((a) => a.razaoSocial.includes('São')));
+  await app.close();
+});
+
+test('presence: 1, the text "1" for one representative, 0 under the switch; a release needs a reservation', async () => {
+  const { app } = buildServer();
+  const presence = (codigoRepresentante: string) =>
+    put(app, '/api/v1/assembleia/procuradores/presenca', { codigoRepresentante, codigoAssembleia: 'AGO-42', agentesNaoReservado: [] });
+  const release = (code: string) => app.inject({ method: 'DELETE', url: `/api/v1/assembleia/representantes/reabrir_reserva/${code}` });
+
+  assert.equal((await release('REP002')).statusCode, 409);
+  await put(app, '/api/v1/assembleia/procuradores', { numeroDocumento: 'MG1234567' });
+  assert.equal((await release('REP002')).statusCode, 200);
+  assert.equal((await release('REP002')).statusCode, 409);
+
+  assert.equal((await presence('REP002')).json().content[0].hash_qrcode, '1');
+  assert.equal((await presence('REP001')).json().content[0].hash_qrcode, 1);
+  await app.inject({ method: 'POST', url: '/__demo/scenario', payload: { assembleiaPresencaRecusada: true } });
+  assert.equal((await presence('REP001')).json().content[0].hash_qrcode, 0);
+  await app.close();
+});

@@ -7,6 +7,7 @@ import {
   REFUSED_RESERVATION,
   REPRESENTATIVES,
   cleanDocument,
+  votingCode,
   type DemoRepresentative,
 } from './assembly-data.ts';
 
@@ -39,7 +40,13 @@ function firstRecord(body: unknown): Record<string, unknown> {
 }
 
 function byCode(code: unknown): DemoRepresentative | undefined {
-  return REPRESENTATIVES.find((r) => r.codigoRepresentante === code);
+  return typeof code === 'string' && code !== '' ? REPRESENTATIVES.find((r) => r.codigoRepresentante === code) : undefined;
+}
+
+interface Reservation {
+  cnpjs: string[];
+  /** The presence was confirmed: these are the certified representations. */
+  confirmed: boolean;
 }
 
 function pad(n: number): string {
@@ -52,10 +59,13 @@ function operatorTime(d: Date): string {
   return `${pad(t.getUTCDate())}/${pad(t.getUTCMonth() + 1)}/${t.getUTCFullYear()} - ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}`;
 }
 
-/** "assembleia": status and the proxy check-in requests. Reservations live until /__demo/reset. */
+/**
+ * "assembleia": status and the proxy check-in requests. A validation reserves
+ * the representative's agents, the presence confirms the ones kept, a release
+ * frees them. Reservations live until /__demo/reset.
+ */
 export const assemblyRoutes: RouteModule = (app, ctx) => {
-  // codigoRepresentante -> CNPJs reserved for the assembly
-  const reservations = new Map<string, string[]>();
+  const reservations = new Map<string, Reservation>();
 
   app.addHook('onResponse', async (req) => {
     if (req.method === 'POST' && req.url === '/__demo/reset') reservations.clear();
@@ -72,13 +82,16 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     }
     const rep = REPRESENTATIVES.find((r) => r.numeroDocumento === document);
     if (!rep) return envelope([]);
+    const code = rep.codigoRepresentante;
+    if (code && !reservations.has(code)) reservations.set(code, { cnpjs: rep.agents.map((a) => a.cnpj), confirmed: false });
     return envelope([
       {
-        codigoRepresentante: rep.codigoRepresentante,
+        ...(code ? { codigoRepresentante: code, codigoVotacao: votingCode(code) } : {}),
         codigoAssembleia: DEMO_ASSEMBLY.codigoAssembleia,
         nomeRepresentante: rep.nomeRepresentante,
+        numeroDocumento: rep.numeroDocumento,
         descricaoAssembleia: DEMO_ASSEMBLY.descricaoAssembleia,
-        reservado: reservations.has(rep.codigoRepresentante),
+        quantidadeAgentesRepresentados: rep.nullCount ? null : rep.agents.length,
       },
     ]);
   });
@@ -87,9 +100,10 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     const record = firstRecord(req.body);
     const rep = byCode(record['codigoRepresentante']);
     if (!rep || record['codigoAssembleia'] !== DEMO_ASSEMBLY.codigoAssembleia) return envelope([]);
-    const reserved = reservations.get(rep.codigoRepresentante);
+    const reserved = reservations.get(rep.codigoRepresentante ?? '');
+    const certified = reserved?.confirmed ? reserved.cnpjs : [];
     const agents =
-      record['listarRepresentacoesCertificadas'] === true ? rep.agents.filter((a) => reserved?.includes(a.cnpj)) : rep.agents;
+      record['listarRepresentacoesCertificadas'] === true ? rep.agents.filter((a) => certified.includes(a.cnpj)) : rep.agents;
     return envelope(agents.map((a) => ({ ...a })));
   });
 
@@ -100,10 +114,11 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     if (!checkInOpen(ctx.scenario)) return reply.code(400).send(errorBody(400, 'Credenciamento encerrado'));
     const left = Array.isArray(record['agentesNaoReservado']) ? (record['agentesNaoReservado'] as unknown[]) : [];
     const kept = rep.agents.map((a) => a.cnpj).filter((cnpj) => !left.includes(cnpj));
-    reservations.set(rep.codigoRepresentante, kept);
+    if (ctx.scenario.assembleiaPresencaRecusada) return envelope([{ hash_qrcode: 0, codigoRepresentante: rep.codigoRepresentante }]);
+    reservations.set(rep.codigoRepresentante ?? '', { cnpjs: kept, confirmed: true });
     return envelope([
       {
-        hash_qrcode: 1,
+        hash_qrcode: rep.hashAsText ? '1' : 1,
         codigoRepresentante: rep.codigoRepresentante,
         codigoAssembleia: DEMO_ASSEMBLY.codigoAssembleia,
         agentesReservados: kept.length,
@@ -116,7 +131,7 @@ export const assemblyRoutes: RouteModule = (app, ctx) => {
     const rep = byCode(req.params.codigo);
     if (!rep) return reply.code(404).send(errorBody(404, 'Representante não encontrado'));
     if (!checkInOpen(ctx.scenario)) return reply.code(400).send(errorBody(400, 'Credenciamento encerrado'));
-    reservations.delete(rep.codigoRepresentante);
+    if (!reservations.delete(rep.codigoRepresentante ?? '')) return reply.code(409).send(errorBody(409, 'Não há reserva a liberar'));
     return envelope(true);
   });
 };
