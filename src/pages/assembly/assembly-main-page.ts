@@ -225,7 +225,7 @@ function hasCode(user: AssemblyUser): boolean {
         <div class="line welcome" data-testid="welcome">
           <ion-icon name="person-outline" />
           <span>
-            Seja bem-vindo(a): <b>{{ user.nomeRepresentante }}</b> <b>{{ user.numeroDocumento }}</b>
+            Seja bem-vindo(a): <b>{{ user.nomeRepresentante }}</b>&ngsp;<b>{{ user.numeroDocumento }}</b>
           </span>
           <ion-icon class="end" color="success" name="checkmark-circle" />
         </div>
