@@ -9,7 +9,7 @@ import { StorageService } from '../../core/storage-service';
 import { ExportService } from '../../shared/export-service';
 import { AssemblyAgentsListPage } from './assembly-agents-list-page';
 import { AssemblyStepService } from './assembly-step-service';
-import { FakeAssemblyStorage, FakeNavigation, FakeOverlay, agents, registerAssemblyIcons, settle } from './testing/assembly-fakes';
+import { FakeAssemblyStorage, FakeNavigation, FakeOverlay, agents, settle } from './testing/assembly-fakes';
 
 const steps = new AssemblyStepService();
 const USER: AssemblyUser = {
@@ -69,7 +69,6 @@ function setUp({ list = agents('ALFA', 'BETA', 'GAMA'), step = 1.1, user = USER,
 }
 
 describe('AssemblyAgentsListPage', () => {
-  beforeAll(registerAssemblyIcons);
   afterEach(() => TestBed.resetTestingModule());
 
   it.each<[string, Record<string, unknown>, boolean]>([

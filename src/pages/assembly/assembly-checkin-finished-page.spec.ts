@@ -3,10 +3,9 @@ import { environment } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StorageService } from '../../core/storage-service';
 import { AssemblyCheckinFinishedPage } from './assembly-checkin-finished-page';
-import { FakeNavigation, registerAssemblyIcons, settle } from './testing/assembly-fakes';
+import { FakeNavigation, settle } from './testing/assembly-fakes';
 
 describe('AssemblyCheckinFinishedPage', () => {
-  beforeAll(registerAssemblyIcons);
 
   it('shows the configured phone until the stored one is read, no closing full stop, and " Fechar " opens the main page as root', async () => {
     let phone!: (value: string) => void;

@@ -4,7 +4,7 @@ import type { AssemblyAgent } from '../../core/models/assembly-models';
 import { ExportService, type PdfMakeApi } from '../../shared/export-service';
 import type { PdfDocumentDefinition } from '../../shared/file-utils-provider';
 import { AssemblyDownloadFabButtonComponent } from './assembly-download-fab-button-component';
-import { agents, registerAssemblyIcons } from './testing/assembly-fakes';
+import { agents } from './testing/assembly-fakes';
 
 function setUp(native: boolean) {
   const files = {
@@ -29,7 +29,6 @@ function setUp(native: boolean) {
 }
 
 describe('AssemblyDownloadFabButtonComponent', () => {
-  beforeAll(registerAssemblyIcons);
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 2, 1, 9, 5, 30));

@@ -14,7 +14,7 @@ import { OverlayService } from '../../core/overlay-service';
 import { StorageService } from '../../core/storage-service';
 import { AssemblyMainPage, readCheckInWindow, sanitizeDocument } from './assembly-main-page';
 import { AssemblyStepService } from './assembly-step-service';
-import { FakeAssemblyStorage, FakeNavigation, FakeOverlay, registerAssemblyIcons, settle } from './testing/assembly-fakes';
+import { FakeAssemblyStorage, FakeNavigation, FakeOverlay, settle } from './testing/assembly-fakes';
 
 const END = '2027-03-02 18:00:00';
 const OPEN: AssemblyInfo = { numeroAssembleia: 42, tipoAssembleia: 'Ordinária', fimCheckin: END, horarioAtual: '2027-03-01 12:00:00' };
@@ -102,7 +102,6 @@ describe('check-in window', () => {
 });
 
 describe('AssemblyMainPage', () => {
-  beforeAll(registerAssemblyIcons);
   afterEach(() => TestBed.resetTestingModule());
 
   describe('creation and entering', () => {
@@ -486,7 +485,6 @@ describe('the voting code, end to end through the gateway and the store', () => 
         { provide: NavigationService, useValue: new FakeNavigation() },
       ],
     });
-    registerAssemblyIcons();
     const http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(AssemblyMainPage);
     const page = fixture.componentInstance;

@@ -1,16 +1,4 @@
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import {
-  banOutline,
-  checkmarkCircle,
-  closeCircle,
-  documentTextOutline,
-  downloadSharp,
-  informationCircleOutline,
-  listOutline,
-  peopleOutline,
-  personOutline,
-} from 'ionicons/icons';
 import type { AssemblyInfo } from '../../../core/assembly-info';
 import type { AssemblyAgent, AssemblyUser, AssemblyWizard } from '../../../core/models/assembly-models';
 import type { NavigationParams } from '../../../core/navigation-service';
@@ -133,17 +121,3 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
-/** The pages' icons, inline, so that rendering them sends no request. */
-export function registerAssemblyIcons(): void {
-  addIcons({
-    'ban-outline': banOutline,
-    'checkmark-circle': checkmarkCircle,
-    'close-circle': closeCircle,
-    'document-text-outline': documentTextOutline,
-    'download-sharp': downloadSharp,
-    'information-circle-outline': informationCircleOutline,
-    'list-outline': listOutline,
-    'people-outline': peopleOutline,
-    'person-outline': personOutline,
-  });
-}
