@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { addIcons } from 'ionicons';
-import { personAddOutline, schoolOutline } from 'ionicons/icons';
 import { environment } from '../../core/environment';
 import { StatusBarService } from '../../core/status-bar-service';
 import { SystemBrowserService } from '../../core/system-browser-service';
 import { prop, tap, text } from '../../shared/testing/widget-testing';
 import { FakeStatusBar } from '../prices/testing/pld-hourly-fixtures';
 import { LearningMainPage } from './learning-main-page';
-
-// The app loads icons from its svg folder; here they are registered so no file is asked for.
-addIcons({ 'school-outline': schoolOutline, 'person-add-outline': personAddOutline });
 
 describe('LearningMainPage', () => {
   let opened: string[];
