@@ -2,6 +2,7 @@ import type { RouteModule } from '../context.ts';
 import { accessRoutes } from './access-routes.ts';
 import { assemblyRoutes } from './assembly-routes.ts';
 import { calendarRoutes } from './calendar-routes.ts';
+import { callsRoutes } from './calls-routes.ts';
 import { configRoutes } from './config-routes.ts';
 import { contractRoutes } from './contract-routes.ts';
 import { measurementRoutes } from './measurement-routes.ts';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   publicationRoutes,
   calendarRoutes,
   contractRoutes,
+  callsRoutes,
 ];
