@@ -272,3 +272,25 @@ export function instantOfDateTime(text: unknown, offsetMinutesWhenAbsent: number
   else if (m[9]) offset = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
   return wall - offset * 60_000;
 }
+
+/**
+ * The instant of an ISO 8601 date-time text as a Date. A text with a zone
+ * designator names that instant; one without is read as the phone's own
+ * wall-clock time. Null when the text is not a real date-time.
+ */
+export function readIsoDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') {
+    return null;
+  }
+  const m = ZONED_DATE_TIME.exec(text.trim());
+  if (!m || Number.isNaN(instantOfDateTime(text, 0))) {
+    return null;
+  }
+  if (m[8] || m[9]) {
+    return new Date(instantOfDateTime(text, 0));
+  }
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const local = new Date(year, month - 1, day, hour, minute, second, m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0);
+  local.setFullYear(year, month - 1, day);
+  return local;
+}
