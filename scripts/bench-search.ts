@@ -8,10 +8,14 @@
  * fold cache), the same with nothing cached (the cost of the first keystroke
  * on a fresh list), and texts folded once when the list loads. A fourth runs
  * the publication lists' title search over 1,000 cached news items; the
- * last two time the contracts list's search and sort over 1,000 rows.
+ * next two time the contracts list's search and sort over 1,000 rows; the
+ * last the service-call list's local filter over 1,200 closed calls loaded
+ * over pages (its ten texts per call, dates included).
  */
 import { performance } from 'node:perf_hooks';
 import type { ContractListItem } from '../src/core/models/contract-models';
+import { filterCalls } from '../src/pages/calls/calls-rules';
+import type { ServiceCall } from '../src/pages/calls/calls-models';
 import { ContractsListSearchbarPipe } from '../src/pages/contracts/contracts-list-searchbar-pipe';
 import { ContractsListSortPipe } from '../src/pages/contracts/contracts-list-sort-pipe';
 import { searchByTitle } from '../src/pages/publications/publication-rules';
@@ -76,13 +80,34 @@ function searchPrefolded(term: string): number {
   return hits;
 }
 
-function measure(name: string, search: (term: string) => number): void {
+const CALLS = 1_200;
+const p2 = (n: number) => String(n).padStart(2, '0');
+const calls: ServiceCall[] = Array.from({ length: CALLS }, (_, i) => {
+  const day = 1 + (i % 28);
+  const month = 1 + (i % 12);
+  return {
+    numeroAtendimento: String(702300 + i * 2).padStart(10, '0'),
+    customerAcronym: phrase(2).toUpperCase(),
+    callOpening: `2025-${p2(month)}-${p2(day)}T${p2(i % 24)}:${p2(i % 60)}:00`,
+    callClosing: `2025-${p2(month)}-${p2(Math.min(28, day + 3))}T10:00:00`,
+    manifestationType: phrase(2),
+    manifestationProduct: phrase(1),
+    manifestationCategory: phrase(1),
+    manifestationGroup: phrase(3),
+    manifestation: phrase(5),
+    totalRegister: CALLS,
+  };
+});
+const CALL_TYPED = 'comercialização são';
+const callKeystrokes = Array.from({ length: CALL_TYPED.length }, (_, i) => CALL_TYPED.slice(0, i + 1));
+
+function measure(name: string, search: (term: string) => number, terms: readonly string[] = keystrokes, size = RECORDS): void {
   // Warm-up so the JIT has compiled the loop before timing.
-  for (let i = 0; i < 3; i++) keystrokes.forEach(search);
+  for (let i = 0; i < 3; i++) terms.forEach(search);
   const times: number[] = [];
   let hits = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    for (const term of keystrokes) {
+    for (const term of terms) {
       const start = performance.now();
       hits += search(term);
       times.push(performance.now() - start);
@@ -92,7 +117,7 @@ function measure(name: string, search: (term: string) => number): void {
   const at = (q: number): string => times[Math.min(times.length - 1, Math.floor(q * times.length))].toFixed(2);
   console.log(
     `${name}: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms per keystroke ` +
-      `(${RECORDS} records, ${times.length} keystrokes, frame ${FRAME_MS.toFixed(1)} ms, ${hits} hits)`,
+      `(${size} records, ${times.length} keystrokes, frame ${FRAME_MS.toFixed(1)} ms, ${hits} hits)`,
   );
 }
 
@@ -181,3 +206,9 @@ timeCases(
   'contracts, column sort of all rows  ',
   columns.flatMap((column) => ['ASC', 'DESC'].map((direction) => () => contractSort.transform(contracts, column, direction).length)),
 );
+
+// The first keystroke on a freshly loaded list works out each call's texts once.
+const coldStart = performance.now();
+const firstHits = filterCalls(calls, callKeystrokes[0]).length;
+console.log(`calls filter, first keystroke   : ${(performance.now() - coldStart).toFixed(2)} ms (${CALLS} calls, ${firstHits} hits)`);
+measure('calls filter, every keystroke  ', (term) => filterCalls(calls, term).length, callKeystrokes, CALLS);

@@ -119,8 +119,8 @@ describe('route table in use', () => {
   let host: HTMLElement;
 
   beforeEach(async () => {
-    // The measurement and contracts routes open only for a user with access to them.
-    const user = { usuario: 'u', credenciais: '', acessoMedicao: true, acessoContratos: true };
+    // The measurement, contracts and calls routes open only for a user with access to them.
+    const user = { usuario: 'u', credenciais: '', acessoMedicao: true, acessoContratos: true, acessoAtendimento: true };
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ animated: false }),

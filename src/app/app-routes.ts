@@ -316,18 +316,21 @@ export const routes: Routes = [
   // Service calls
   {
     path: 'calls-auth',
+    canActivate: [accessGuard('acessoAtendimento')],
     data: { page: 'CallsAuthPage', title: 'Atendimento' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/calls/calls-auth-page').then((m) => m.CallsAuthPage),
   },
   {
     path: 'calls-main',
+    canActivate: [accessGuard('acessoAtendimento')],
     data: { page: 'CallsMainPage', title: 'Atendimento' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/calls/calls-main-page').then((m) => m.CallsMainPage),
   },
   {
     path: 'calls-details',
+    canActivate: [accessGuard('acessoAtendimento')],
     data: { page: 'CallsDetailsPage', title: 'Atendimento' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/calls/calls-details-page').then((m) => m.CallsDetailsPage),
   },
 
   { path: '**', redirectTo: START_PATH },

@@ -10,6 +10,7 @@ import {
   firstDayOfMonthText,
   lastDayOfMonthText,
   readDateTimeParts,
+  readIsoDateTime,
   type DateTextForm,
 } from './date-format-utils';
 
@@ -97,4 +98,22 @@ describe('date text utilities', () => {
     expect(lastDayOfMonthText(2021, 12, 2)).toBe('2022-02-28');
     expect(lastDayOfMonthText(2024, 3, -1)).toBe('2024-02-29');
   });
+
+  it.each([
+    ['2027-03-10T08:05:09', new Date(2027, 2, 10, 8, 5, 9).getTime()],
+    ['2027-03-10T08:05', new Date(2027, 2, 10, 8, 5, 0).getTime()],
+    ['2027-03-10 08:05:09.250', new Date(2027, 2, 10, 8, 5, 9, 250).getTime()],
+    ['2027-03-10T08:05:09Z', Date.UTC(2027, 2, 10, 8, 5, 9)],
+    ['2027-03-10T08:05:09.5-03:00', Date.UTC(2027, 2, 10, 11, 5, 9, 500)],
+    ['2027-03-10T08:05:09+0530', Date.UTC(2027, 2, 10, 2, 35, 9)],
+  ])('reads the ISO date-time %s, local when it has no zone', (textValue, expected) => {
+    expect(readIsoDateTime(textValue)?.getTime()).toBe(expected);
+  });
+
+  it.each(['', '2027-02-30T08:00:00', '2027-03-10', '10/03/2027 08:00', '2027-03-10T24:00:00', 'amanhã'])(
+    'reads %j as no date-time',
+    (textValue) => {
+      expect(readIsoDateTime(textValue)).toBeNull();
+    },
+  );
 });

@@ -171,9 +171,12 @@ export function totalOf(list: readonly ServiceCall[], fallback: number): number 
   return typeof total === 'number' && Number.isFinite(total) ? total : Number(total) || 0;
 }
 
+const pad2 = (n: number) => (n < 10 ? '0' : '') + n;
+
+/** "DD/MM/YYYY" written by hand: the search works it out for every loaded call. */
 function dayOf(value: unknown): string {
   const date = readIsoDateTime(textOf(value));
-  return date ? formatDateText(date, 'DD/MM/YYYY') : '';
+  return date ? `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}` : '';
 }
 
 // The ten searched texts of a call, worked out once per record: a keystroke
