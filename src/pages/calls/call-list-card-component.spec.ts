@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { stencilTick, text } from '../../shared/testing/widget-testing';
@@ -9,13 +9,14 @@ import type { ServiceCall } from './calls-models';
 const NOW = new Date(2027, 2, 10, 10, 0, 0);
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CallListCardComponent],
-  template: `<app-call-list-card [source]="call()" [type]="type()" (go)="taps = taps + 1" />`,
+  template: `<app-call-list-card [source]="call()" [type]="type()" (go)="taps.set(taps() + 1)" />`,
 })
 class Host {
   readonly call = signal<ServiceCall>({});
   readonly type = signal('opened');
-  taps = 0;
+  readonly taps = signal(0);
 }
 
 describe('CallListCardComponent', () => {
@@ -65,6 +66,6 @@ describe('CallListCardComponent', () => {
     fixture.detectChanges();
     expect(text(host.querySelector('.sla-days'))).toBe('EXPIROU');
     (host.querySelector('ion-card') as HTMLElement).click();
-    expect(fixture.componentInstance.taps).toBe(1);
+    expect(fixture.componentInstance.taps()).toBe(1);
   });
 });

@@ -106,7 +106,7 @@ describe('CallsAuthPage', () => {
     answer = given;
     const page = await submit('AGT', 'REP');
     expect(alerts).toEqual([{ header: 'Chamados', message, buttons: ['OK'], backdropDismiss: false }]);
-    expect(events).toEqual(['loading', 'alert', 'dismissed']);
+    expect(events).toEqual(['loading', 'dismissed', 'alert']);
     expect(page.callsAuthForm.getRawValue()).toEqual({ companyCode: 'AGT', password: 'REP' });
   });
 

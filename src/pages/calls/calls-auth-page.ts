@@ -225,15 +225,21 @@ export class CallsAuthPage implements ViewWillEnter {
     } catch (error) {
       logFailure(CLASS, 'onSubmit', error);
     }
+    const dismiss = () => loading?.dismiss().catch(() => undefined);
     try {
       const answer = await this.calls.auth(companyCode, password);
       if (isAccessGranted(answer) && (await this.storeCredential(`${companyCode}|${password}`))) {
         await this.navigation.replace('/calls-main');
+        await dismiss();
       } else {
+        // Gone before the alert opens: an overlay closing under another one
+        // leaves the page hidden from screen readers once both are gone.
+        await dismiss();
         await this.showRefusal(isAccessGranted(answer) ? UNKNOWN_ERROR : refusalMessage(answer));
       }
-    } finally {
-      await loading?.dismiss().catch(() => undefined);
+    } catch (error) {
+      logFailure(CLASS, 'onSubmit', error);
+      await dismiss();
     }
   }
 

@@ -145,6 +145,16 @@ function isOrigin(value: unknown): value is CallsOrigin {
     ion-segment {
       padding: 0 10px 6px;
     }
+    ion-segment-button {
+      --padding-start: 4px;
+      --padding-end: 4px;
+      min-width: 0;
+    }
+    ion-segment-button ion-label {
+      overflow: visible;
+      white-space: nowrap;
+      font-size: 0.8rem;
+    }
     ion-badge {
       margin-left: 4px;
       vertical-align: middle;
