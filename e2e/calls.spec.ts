@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors, seedLoggedUser, setScenario } from './support';
+import { collectConsoleErrors, logInThroughLoginPage, seedLoggedUser, setScenario } from './support';
 
 /** The page on show (Ionic keeps the pages below it in the DOM, hidden). */
 const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -33,8 +33,7 @@ test.afterEach(async ({ request }) => {
 
 test('a member enters the codes, browses, searches, pages and switches the calls, reads two calls and leaves', async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await page.goto('/');
-  await seedLoggedUser(page, 'usuario1');
+  await logInThroughLoginPage(page, 'usuario1');
   await page.goto('/calls-auth');
   const auth = page.locator('app-calls-auth');
   await expect(auth.getByText('Acesso Restrito')).toBeVisible();
