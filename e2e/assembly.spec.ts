@@ -215,10 +215,18 @@ test('350 agents: only the rows on screen are built, the search folds accents, a
   await expect(wizard.getByTestId('voting-code')).toBeVisible();
   await wizard.getByRole('button', { name: 'Lista de Agentes' }).click();
   await expect(list.getByTestId('count-line')).toContainText('visualizando 350 de 350');
+  // The page's own thread never stalls while the document is laid out.
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({ entryTypes: ['longtask'] });
+  });
   const fab = list.locator('app-assembly-download-fab-button ion-fab-button');
   const [download] = await Promise.all([page.waitForEvent('download'), fab.click()]);
   const pdf = await readFile((await download.path()) as string);
   expect(pdf.subarray(0, 4).toString('latin1')).toBe('%PDF');
+  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+  expect(longest).toBeLessThan(200);
   expect((pdf.toString('latin1').match(/\/Type\s*\/Page[^s]/g) ?? []).length).toBe(10);
   await shot(page, '32-long-certified-list');
   expect(errors).toEqual([]);

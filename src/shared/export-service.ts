@@ -117,7 +117,28 @@ export class ExportService {
     return this.pdfMake;
   }
 
+  /**
+   * Where a worker can run, the document is laid out there (a long list
+   * takes the generator half a second in one piece); the page's own copy of
+   * the generator is loaded only if the worker cannot do it.
+   */
   protected async importPdfMake(): Promise<PdfMakeApi> {
+    if (typeof Worker === 'undefined') return this.importPagePdfMake();
+    const { startPdfWorker } = await import('./pdf-worker-client');
+    return startPdfWorker(() => this.importPagePdfMake()) ?? this.importPagePdfMake();
+  }
+
+  private pagePdfMake: Promise<PdfMakeApi> | null = null;
+
+  private importPagePdfMake(): Promise<PdfMakeApi> {
+    this.pagePdfMake ??= this.importPdfMakeModule().catch((error: unknown) => {
+      this.pagePdfMake = null;
+      throw error;
+    });
+    return this.pagePdfMake;
+  }
+
+  private async importPdfMakeModule(): Promise<PdfMakeApi> {
     const [pdfMakeModule, fontsModule] = await Promise.all([
       import('pdfmake/build/pdfmake'),
       import('pdfmake/build/vfs_fonts'),
