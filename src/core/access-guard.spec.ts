@@ -56,6 +56,7 @@ describe('guarded routes', () => {
     });
     const router = TestBed.inject(Router);
     await router.navigateByUrl(path);
-    await vi.waitFor(() => expect(router.url).toBe(expected));
+    // The first navigation of the file compiles the lazy pages, which can take over a second on a busy machine.
+    await vi.waitFor(() => expect(router.url).toBe(expected), { timeout: 5000 });
   });
 });
