@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { addIcons } from 'ionicons';
-import { businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import { environment } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { OverlayService } from '../../core/overlay-service';
@@ -22,8 +20,6 @@ describe('CallsAuthPage', () => {
   let statusBar: { setStyle: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    // The app loads icons from its svg folder, which tests do not serve.
-    addIcons({ businessOutline, eyeOffOutline, eyeOutline, lockClosedOutline });
     answer = null;
     user = { usuario: 'usuario1', credenciais: 'Basic x', usuarioOLMA: false };
     events = [];

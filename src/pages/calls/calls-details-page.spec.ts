@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { addIcons } from 'ionicons';
-import { attachOutline } from 'ionicons/icons';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { stencilTick, text } from '../../shared/testing/widget-testing';
@@ -20,7 +18,6 @@ describe('CallsDetailsPage', () => {
   let statusBar: { setStyle: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    addIcons({ attachOutline });
     query = { id: '0000702301', type: 'closed' };
     answer = null;
     getCallById = vi.fn(async (id: string) => (id ? answer : null));

@@ -2,8 +2,6 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { addIcons } from 'ionicons';
-import { logOutOutline, swapVerticalOutline } from 'ionicons/icons';
 import { NavigationService } from '../../core/navigation-service';
 import { OverlayService } from '../../core/overlay-service';
 import { StatusBarService } from '../../core/status-bar-service';
@@ -57,7 +55,6 @@ describe('CallsMainPage', () => {
   let popoverChoice: unknown;
 
   beforeEach(() => {
-    addIcons({ logOutOutline, swapVerticalOutline });
     openedCalls = [];
     closedCalls = [];
     pageCalls = [];
