@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
+import { LatestRequest } from '../../shared/latest-request';
 import { HeaderComponent } from '../../shared/header-component';
 import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
@@ -64,22 +65,23 @@ export class PldDailyDetailsPage {
   readonly pldList = signal<PldRecord[]>([]);
   protected readonly regionColor = computed(() => themeColor(this.region()?.regiaoCor));
 
-  private alive = true;
+  private readonly latest = new LatestRequest();
 
   constructor() {
     const params = inject(NavigationService).params<{ region?: unknown; referenceDate?: unknown }>(inject(ActivatedRoute));
     this.region.set(inject(PldUtilsService).getRegionDefinitions(readRegionSigla(params.region)));
     this.currentDate.set(readReferenceDate(params.referenceDate));
     void inject(StatusBarService).setStyle('default');
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    inject(DestroyRef).onDestroy(() => this.latest.retire());
     void this.getDataSource();
   }
 
   async getDataSource(): Promise<void> {
     const region = this.region();
     if (!region) return;
-    const rows = await this.pldService.getPldDailyDataByRegion(region.regiaoSigla, this.currentDate());
-    if (this.alive) this.pldList.set(rows);
+    await this.latest.apply(this.pldService.getPldDailyDataByRegion(region.regiaoSigla, this.currentDate()), (rows) =>
+      this.pldList.set(rows),
+    );
   }
 
   protected price(value: number | undefined): string {

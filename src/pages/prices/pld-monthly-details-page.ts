@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
+import { LatestRequest } from '../../shared/latest-request';
 import { HeaderComponent } from '../../shared/header-component';
 import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
@@ -70,7 +71,7 @@ import { PldWarningComponent } from './pld-warning-component';
 export class PldMonthlyDetailsPage {
   private readonly pldService = inject(PldService);
   private readonly pldUtils = inject(PldUtilsService);
-  private alive = true;
+  private readonly latest = new LatestRequest();
 
   /** The region shown; absent for a sigla outside the four, which lists nothing. */
   readonly region = signal<RegionDefinition | undefined>(undefined);
@@ -90,7 +91,7 @@ export class PldMonthlyDetailsPage {
     this.currentMonths.set(readMonthWindow(params.currentMonths));
     this.currentDate.set(readReferenceDate(params.referenceDate));
     void inject(StatusBarService).setStyle('default');
-    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    inject(DestroyRef).onDestroy(() => this.latest.retire());
 
     void this.getDataSource();
     // Like the monthly page, the note follows today's date, not the months listed.
@@ -100,8 +101,9 @@ export class PldMonthlyDetailsPage {
   async getDataSource(): Promise<void> {
     const region = this.region();
     if (!region) return;
+    const ticket = this.latest.take();
     const rows = await this.pldService.getPldMonthlyDataByRegion(region.regiaoSigla, this.currentDate());
-    if (!this.alive) return;
+    if (!ticket.isLatest()) return;
     const listed = rows.slice(0, this.currentMonths());
     this.pldList.set(listed);
     if (listed.length) {

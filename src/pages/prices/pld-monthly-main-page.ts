@@ -13,6 +13,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
+import { LatestRequest } from '../../shared/latest-request';
 import { HeaderComponent } from '../../shared/header-component';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
@@ -97,9 +98,11 @@ export class PldMonthlyMainPage {
   private readonly charts: Record<PldRegionSigla, ChartHost>;
   private readonly viewReady: Promise<void>;
   private chartsReady: Promise<void> = Promise.resolve();
-  private alive = true;
-  /** Bumped by every redraw, so an older one still in progress stops. */
-  private drawing = 0;
+  /** The charts' creation and the page's answer: each stale once the page goes away. */
+  private readonly creation = new LatestRequest();
+  private readonly answers = new LatestRequest();
+  /** Every redraw takes a ticket, so an older one still in progress stops. */
+  private readonly drawing = new LatestRequest();
 
   protected readonly windows = PLD_MONTH_WINDOWS;
   readonly currentDate = signal(todayDateText());
@@ -122,7 +125,9 @@ export class PldMonthlyMainPage {
     this.charts = regionChartHosts(hosts);
     this.viewReady = new Promise((resolve) => afterNextRender(() => resolve()));
     inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
+      this.creation.retire();
+      this.answers.retire();
+      this.drawing.retire();
       Object.values(this.charts).forEach((chart) => chart.destroy());
     });
     hosts.preload();
@@ -163,9 +168,10 @@ export class PldMonthlyMainPage {
   }
 
   private async generateCharts(): Promise<void> {
+    const ticket = this.creation.take();
     await this.viewReady;
     for (const sigla of PLD_REGION_SIGLAS) {
-      if (!this.alive) return;
+      if (!ticket.isLatest()) return;
       const chart = this.charts[sigla];
       if (!chart.isCreated) {
         await chart.create(
@@ -179,23 +185,24 @@ export class PldMonthlyMainPage {
 
   private async getChartDataSources(): Promise<void> {
     const date = this.currentDate();
-    const lists = await requestRegionLists((sigla) => this.pldService.getPldMonthlyDataByRegion(sigla, date));
-    if (!this.alive) return;
-    this.dataSources.set(lists);
-    await this.fillCharts();
+    const applied = await this.answers.apply(
+      requestRegionLists((sigla) => this.pldService.getPldMonthlyDataByRegion(sigla, date)),
+      (lists) => this.dataSources.set(lists),
+    );
+    if (applied) await this.fillCharts();
   }
 
   /** Loads each region's newest months, one region per frame; then the period line from region N. */
   private async fillCharts(): Promise<void> {
     const lists = this.dataSources();
     if (!lists) return;
-    const run = ++this.drawing;
+    const run = this.drawing.take();
     const months = this.currentMonths();
     this.setPeriod(lists.N, months);
     await this.chartsReady;
     const x = categoryColumn(months);
     for (const sigla of PLD_REGION_SIGLAS) {
-      if (!this.alive || run !== this.drawing) return;
+      if (!run.isLatest()) return;
       await this.charts[sigla].load([x, averageSeries(lists[sigla], months)]);
       await nextFrame();
     }

@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type { RegionDefinition } from '../../core/environment';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
+import { LatestRequest } from '../../shared/latest-request';
 import { HeaderComponent } from '../../shared/header-component';
 import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
@@ -152,7 +153,7 @@ export class PldWeeklyDetailsPage {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly chart: ChartHost;
   private readonly viewReady: Promise<void>;
-  private alive = true;
+  private readonly latest = new LatestRequest();
 
   readonly chartId = PLD_WEEKLY_CHART_ID;
   /** The region shown; absent for a sigla outside the four, which lists nothing. */
@@ -180,7 +181,7 @@ export class PldWeeklyDetailsPage {
     this.chart = hosts.create();
     this.viewReady = new Promise((resolve) => afterNextRender(() => resolve()));
     inject(DestroyRef).onDestroy(() => {
-      this.alive = false;
+      this.latest.retire();
       this.chart.destroy();
     });
     if (this.region()) hosts.preload();
@@ -195,8 +196,9 @@ export class PldWeeklyDetailsPage {
   async getDataSource(): Promise<void> {
     const region = this.region();
     if (!region) return;
+    const ticket = this.latest.take();
     const rows = await this.pldService.getPldWeeklyList(region.regiaoSigla, this.currentDate());
-    if (!this.alive || rows.length === 0) return;
+    if (!ticket.isLatest() || rows.length === 0) return;
     this.weekAverage.set(averageOf(rows));
     this.weekRef.set(rows[0].numSemana ?? 0);
     this.weekRefValue.set(rows[0].valorMedia ?? 0);
@@ -206,7 +208,7 @@ export class PldWeeklyDetailsPage {
     // The chart box is shown with the rows: draw after that render.
     await this.viewReady;
     await nextFrame();
-    if (!this.alive) return;
+    if (!ticket.isLatest()) return;
     await this.generateChart();
     await this.fillChart();
   }
