@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AssemblyService, convertTimeZone } from './assembly-service';
 import { HttpClientUtilsService } from './http-client-utils-service';
@@ -136,9 +138,10 @@ describe('AssemblyService', () => {
     expect(await service.cancelCheckIn('R1')).toBe(accepted);
   });
 
-  it('puts the representative code into the path encoded', async () => {
-    await service.cancelCheckIn('12/../x?y');
-    expect(http['deleteResponseFull']).toHaveBeenCalledWith('assembleia/representantes/reabrir_reserva/12%2F..%2Fx%3Fy');
+  it.each(['..', '.', '12/../x?y', 'R 1', '', 'Ré1'])('sends nothing for the representative code %j', async (code) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await service.cancelCheckIn(code)).toBe(false);
+    expect(http['deleteResponseFull']).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -150,5 +153,22 @@ describe('AssemblyService', () => {
     http['getItemResponse'].mockResolvedValue(config);
     expect(await service.getCallCenter0800Phone()).toBe(phone);
     expect(http['getItemResponse']).toHaveBeenCalledWith('configuracoes');
+  });
+});
+
+describe('AssemblyService.cancelCheckIn over HTTP', () => {
+  it.each<[string, (req: TestRequest) => void, boolean]>([
+    ['204 without a body', (req) => req.flush(null, { status: 204, statusText: 'No Content' }), true],
+    ['200 with a text body', (req) => req.flush('reserva reaberta', { status: 200, statusText: 'OK' }), true],
+    ['200 with the envelope', (req) => req.flush({ content: true, status: 200 }), true],
+    ['409', (req) => req.flush({ status: 409 }, { status: 409, statusText: 'Conflict' }), false],
+  ])('counts %s as %s', async (_label, answer, accepted) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const service = TestBed.inject(AssemblyService);
+    const done = service.cancelCheckIn('R1');
+    const req = await vi.waitFor(() => TestBed.inject(HttpTestingController).expectOne('assembleia/representantes/reabrir_reserva/R1'));
+    answer(req);
+    expect(await done).toBe(accepted);
   });
 });

@@ -4,7 +4,7 @@ import type { AssemblyAgentRow, AssemblyUser } from './models/assembly-models';
 import type { AssemblyInfo } from './assembly-info';
 import type { ServerConfiguration } from './models/server-configuration';
 import { HttpClientUtilsService } from './http-client-utils-service';
-import { logInfo } from './log';
+import { logFailure, logInfo } from './log';
 import { isRequestFailure } from './request-failure';
 
 const CLASS = 'AssemblyService';
@@ -106,10 +106,15 @@ export class AssemblyService {
 
   /** True when the back end accepted the release of the reservation, false when the request failed. */
   async cancelCheckIn(codigoRepresentante: string): Promise<boolean> {
-    // The code goes into the path: encoded, so that a "/" or "?" in it cannot reach another resource.
-    const path = `${BASE}/representantes/reabrir_reserva/${encodeURIComponent(String(codigoRepresentante ?? ''))}`;
-    const outcome = await this.http.deleteResponseFull<unknown>(path);
-    return !isRequestFailure(outcome);
+    // The code goes into the path: only letters and digits, since encoding leaves "." and "..", which change it.
+    const code = String(codigoRepresentante ?? '');
+    if (!/^[A-Za-z0-9]+$/.test(code)) {
+      logFailure(CLASS, 'cancelCheckIn', new Error('the representative code is not letters and digits; nothing sent'));
+      return false;
+    }
+    const outcome = await this.http.deleteResponseFull<unknown>(`${BASE}/representantes/reabrir_reserva/${code}`);
+    // Accepted with or without a body: a 2xx whose body is not JSON still took the request.
+    return !isRequestFailure(outcome) || (outcome.status >= 200 && outcome.status < 300);
   }
 
   async getCallCenter0800Phone(): Promise<string | null> {
