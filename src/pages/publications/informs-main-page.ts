@@ -85,6 +85,7 @@ import { PublicationTopBarComponent } from './publication-top-bar-component';
 })
 export class InformsMainPage extends PublicationListPage<InformsFilter> {
   protected readonly type = 'comunicado';
+  protected readonly pageName = 'InformsMainPage';
   protected readonly detailsPath = '/informs-details';
   protected readonly filterDialog = () => import('./informs-filter-page').then((m) => m.InformsFilterPage);
   readonly informList = this.list;

@@ -85,6 +85,7 @@ import { PublicationTopBarComponent } from './publication-top-bar-component';
 })
 export class NewsMainPage extends PublicationListPage<NewsCategoryFilter[]> {
   protected readonly type = 'noticia';
+  protected readonly pageName = 'NewsMainPage';
   protected readonly detailsPath = '/news-details';
   protected readonly filterDialog = () => import('./news-filter-page').then((m) => m.NewsFilterPage);
   readonly newsList = this.list;

@@ -1,4 +1,4 @@
-import { Directive, inject, signal } from '@angular/core';
+import { Directive, inject, signal, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { logFailure } from '../../core/log';
 import type { PublicationItem } from '../../core/models/publication-models';
@@ -31,8 +31,10 @@ function complete(event: CompletableEvent): void {
 export abstract class PublicationListPage<F> {
   protected abstract readonly type: 'noticia' | 'comunicado';
   protected abstract readonly detailsPath: string;
-  /** The page's filter dialog. */
-  protected abstract readonly filterDialog: () => Promise<unknown>;
+  /** The page's class name, for its log lines. */
+  protected abstract readonly pageName: string;
+  /** The page's filter dialog, loaded when first asked for. */
+  protected abstract readonly filterDialog: () => Promise<Type<unknown>>;
 
   protected readonly publications = inject(PublicationsService);
   private readonly storage = inject(StorageService);
@@ -88,7 +90,7 @@ export abstract class PublicationListPage<F> {
         this.counter.set(countBookmarks(stored));
       }
     } catch (error) {
-      logFailure(this.constructor.name, 'updatePublicationsList', error);
+      logFailure(this.pageName, 'updatePublicationsList', error);
     }
   }
 
@@ -116,7 +118,7 @@ export abstract class PublicationListPage<F> {
   }
 
   async onFilterList(): Promise<void> {
-    const modal = await this.modals.create({ component: await this.filterDialog() as never });
+    const modal = await this.modals.create({ component: await this.filterDialog() });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<F>();
     this.filter.set(role === FILTER_CLOSE_ROLE ? (data ?? null) : null);
