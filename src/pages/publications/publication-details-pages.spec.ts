@@ -12,10 +12,8 @@ import { StorageService } from '../../core/storage-service';
 import { SystemBrowserService } from '../../core/system-browser-service';
 import { InformsDetailsPage } from './informs-details-page';
 import { NewsDetailsPage } from './news-details-page';
-import { FakePublicationsGateway, deferred, item, registerPublicationIcons, settle } from './testing/publication-fakes';
+import { FakePublicationsGateway, deferred, item, settle } from './testing/publication-fakes';
 import { UcmUtilsService } from './ucm-utils-service';
-
-beforeAll(registerPublicationIcons);
 
 class FakeSpeech {
   readonly spoken: { text: string; options: SpeechOptions }[] = [];

@@ -13,9 +13,7 @@ import { NewsMainPage } from './news-main-page';
 import { publicationDateWindow } from './publication-rules';
 import { PublicationsUtilsService } from './publications-utils-service';
 import { ReportsMainPage, getReportSubtypeFixed } from './reports-main-page';
-import { FakePublicationsGateway, item, registerPublicationIcons, settle } from './testing/publication-fakes';
-
-beforeAll(registerPublicationIcons);
+import { FakePublicationsGateway, item, settle } from './testing/publication-fakes';
 
 function setUp(query: Record<string, string> = {}) {
   localStorage.clear();

@@ -1,19 +1,3 @@
-import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  bookmarksOutline,
-  chevronBack,
-  eyeOffOutline,
-  eyeOutline,
-  filterOutline,
-  headsetOutline,
-  megaphoneOutline,
-  menu,
-  newspaperOutline,
-  shareSocialOutline,
-  stop,
-} from 'ionicons/icons';
 import type { PublicationItem } from '../../../core/models/publication-models';
 
 /** A promise whose outcome the test decides. */
@@ -72,24 +56,3 @@ export function item(linkBanner: string, data: string, extra: Partial<Publicatio
 /** Lets queued promise chains (store reads and writes) run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/**
- * The icons the publication widgets name, registered for tests: the app loads
- * them from its svg folder, which a test page does not have.
- */
-export function registerPublicationIcons(): void {
-  addIcons({
-    'share-social-outline': shareSocialOutline,
-    'eye-outline': eyeOutline,
-    'eye-off-outline': eyeOffOutline,
-    bookmark,
-    'bookmark-outline': bookmarkOutline,
-    'bookmarks-outline': bookmarksOutline,
-    'filter-outline': filterOutline,
-    'megaphone-outline': megaphoneOutline,
-    'newspaper-outline': newspaperOutline,
-    'headset-outline': headsetOutline,
-    stop,
-    'chevron-back': chevronBack,
-    menu,
-  });
-}
