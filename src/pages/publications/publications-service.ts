@@ -16,7 +16,6 @@ import type { ServerConfiguration } from '../../core/models/server-configuration
 
 const CLASS = 'PublicationsService';
 
-/** The settings record of "configuracoes"; only the Fulvino bulletin's id is read here. */
 /**
  * A change to one cached list: given the list as stored (null when there is
  * none), the list to store, or null to store nothing.
