@@ -153,7 +153,7 @@ export const routes: Routes = [
     path: 'measurement-main',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementMainPage', title: 'Medição' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-main-page').then((m) => m.MeasurementMainPage),
   },
   {
     path: 'measurement-collection-extract-main',

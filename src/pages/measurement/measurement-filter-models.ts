@@ -91,7 +91,6 @@ export interface MeasurementFilterOption {
   id?: number | string;
   nome?: string;
   sigla?: string;
-  [field: string]: unknown;
 }
 
 /**
