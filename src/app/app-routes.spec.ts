@@ -150,8 +150,11 @@ describe('route table in use', () => {
   });
 
   it('shows a stand-in page with the header title of its route', async () => {
-    await router.navigateByUrl('/measurement-main');
-    await vi.waitFor(() => expect(host.querySelector('app-placeholder-page ion-title')?.textContent?.trim()).toBe('Medição'));
+    // Any path still served by the stand-in will do; pages replace it one by one.
+    const path = PLACEHOLDER_PATHS.find((p) => p.startsWith('/measurement-')) ?? PLACEHOLDER_PATHS[0];
+    const title = routes.find((r) => '/' + r.path === path)?.data?.['title'];
+    await router.navigateByUrl(path);
+    await vi.waitFor(() => expect(host.querySelector('app-placeholder-page ion-title')?.textContent?.trim()).toBe(title));
     expect(host.querySelector('app-placeholder-page ion-content')?.textContent).toContain('Em construção');
   });
 });
