@@ -202,6 +202,24 @@ describe('TokenAccessGate', () => {
     expect(sent[0].token).toBe(await expectedCode(SSO_SECRET));
   });
 
+  it('the host operations wait themselves: the banner hides 5,000 ms later, the leave roots "/main" 2,000 ms later', () => {
+    arrange();
+    gate = TestBed.inject(TokenAccessGate);
+    gate.hideTokenBanner();
+    vi.advanceTimersByTime(4999);
+    expect(gate.showTokenBanner()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(gate.showTokenBanner()).toBe(false);
+    for (const leave of [() => gate.removeUnauthorizedUserFromMeasurementPage(), () => gate.removeUnauthorizedUserFromContractsPage()]) {
+      root.mockClear();
+      leave();
+      vi.advanceTimersByTime(1999);
+      expect(root).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(root.mock.calls).toEqual([['/main']]);
+    }
+  });
+
   it('leaves even when the user went elsewhere meanwhile', async () => {
     arrange({ issuer: null });
     await run();

@@ -144,7 +144,7 @@ export class TokenAccessGate {
       case 'AUTORIZADO':
         this.setBanner(TOKEN_BANNER.authorised);
         this.authorized.set(true);
-        setTimeout(() => this.hideTokenBanner(), HIDE_BANNER_AFTER_MS);
+        this.hideTokenBanner();
         return;
       case 'NAO_AUTORIZADO':
         return this.refuse(TOKEN_BANNER.refused);
@@ -163,19 +163,31 @@ export class TokenAccessGate {
     this.refuse(TOKEN_BANNER.inactive);
   }
 
+  /** Hides the banner 5,000 ms later, so the verdict stays readable for a moment. */
   hideTokenBanner(): void {
-    this.showTokenBanner.set(false);
+    setTimeout(() => this.showTokenBanner.set(false), HIDE_BANNER_AFTER_MS);
   }
 
-  /** Opens the main page as the new root; also when the user has meanwhile gone elsewhere. */
+  /**
+   * Opens the main page as the new root 2,000 ms later; also when the user
+   * has meanwhile gone elsewhere. The dashboards name it after themselves.
+   */
   removeUnauthorizedUser(): void {
-    void this.navigation.root(UNAUTHORISED_ROOT);
+    setTimeout(() => void this.navigation.root(UNAUTHORISED_ROOT), LEAVE_AFTER_MS);
+  }
+
+  removeUnauthorizedUserFromMeasurementPage(): void {
+    this.removeUnauthorizedUser();
+  }
+
+  removeUnauthorizedUserFromContractsPage(): void {
+    this.removeUnauthorizedUser();
   }
 
   private refuse(state: TokenBannerState): void {
     this.setBanner(state);
     this.authorized.set(false);
-    setTimeout(() => this.removeUnauthorizedUser(), LEAVE_AFTER_MS);
+    this.removeUnauthorizedUser();
   }
 
   private setBanner(state: TokenBannerState): void {
