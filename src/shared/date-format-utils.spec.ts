@@ -5,6 +5,7 @@ import {
   convertDateText,
   formatDateText,
   hourOfDateText,
+  isDayText,
   parseDateText,
   dayOfDateText,
   firstDayOfMonthText,
@@ -116,4 +117,19 @@ describe('date text utilities', () => {
       expect(readIsoDateTime(textValue)).toBeNull();
     },
   );
+});
+
+describe('isDayText', () => {
+  it.each<[unknown, boolean]>([
+    ['2024-02-29', true],
+    ['2023-02-29', false],
+    [' 2024-01-01', false],
+    ['2024-01-01 ', false],
+    ['2024-1-01', false],
+    ['2024-01-01T00:00:00', false],
+    [20240101, false],
+    [null, false],
+  ])('%j is a day text: %s', (value, expected) => {
+    expect(isDayText(value)).toBe(expected);
+  });
 });

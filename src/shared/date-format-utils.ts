@@ -230,6 +230,15 @@ export function readDateTimeParts(text: string | null | undefined): DateTimePart
   return { year, month, day, hour, minute, second };
 }
 
+/**
+ * True for a real calendar day written exactly "YYYY-MM-DD", with nothing
+ * around it: the strict check for dates that arrive from outside (links, the
+ * address bar) or go into request paths.
+ */
+export function isDayText(value: unknown): value is string {
+  return typeof value === 'string' && SHAPES['YYYY-MM-DD'].test(value) && parseDateText(value, 'YYYY-MM-DD') !== null;
+}
+
 /** The calendar day "YYYY-MM-DD" of a back-end date or date-time text; null when unreadable. */
 export function dayOfDateText(text: string | null | undefined): string | null {
   const p = readDateTimeParts(text);

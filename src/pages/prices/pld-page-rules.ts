@@ -1,5 +1,5 @@
 import { environment } from '../../core/environment';
-import { dayOfDateText, formatDateText, parseDateText } from '../../shared/date-format-utils';
+import { dayOfDateText, formatDateText, isDayText, parseDateText } from '../../shared/date-format-utils';
 import { formatNumberPtBr } from '../../shared/number-format-utils';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 
@@ -41,15 +41,12 @@ export function todayDateText(now: Date = new Date()): string {
   return formatDateText(now, 'YYYY-MM-DD');
 }
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
 /**
  * `referenceDate` arrives from outside (a link, the address bar): only a real
  * calendar day written "YYYY-MM-DD" is taken, anything else means today.
  */
 export function readReferenceDate(value: unknown, now: Date = new Date()): string {
-  // The date parser forgives blanks around the text; the pages use the text itself.
-  if (typeof value === 'string' && DATE_TEXT.test(value) && parseDateText(value, 'YYYY-MM-DD')) {
+  if (isDayText(value)) {
     return value;
   }
   return todayDateText(now);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import { logInfo } from '../../core/log';
-import { firstDayOfMonthText, lastDayOfMonthText, parseDateText } from '../../shared/date-format-utils';
+import { firstDayOfMonthText, isDayText, lastDayOfMonthText } from '../../shared/date-format-utils';
 import type { PldHourlyData, PldRecord } from './pld-models';
 import { PldUtilsService } from './pld-utils-service';
 
@@ -32,8 +32,7 @@ function text(value: unknown): string | undefined {
  * paths, so anything that is not a real day in that form is refused here.
  */
 function yearMonth(date: string): { year: number; month: number } | null {
-  // The parser forgives blanks around the text, which would then reach the path.
-  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !parseDateText(date, 'YYYY-MM-DD')) {
+  if (!isDayText(date)) {
     return null;
   }
   return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) };
