@@ -13,7 +13,7 @@ import { ContractsDetailsFooterComponent } from './contracts-details-footer-comp
 import { CONTRACT_DETAILS_TITLES, ContractsDetailsPage, NOT_FOUND_MESSAGE } from './contracts-details-page';
 import { ContractsService } from './contracts-service';
 import { ContractsUtilsService } from './contracts-utils-service';
-import { contractsPageProviders, deferred, registerContractsIcons, settle, type Deferred } from './testing/contracts-testing';
+import { contractsPageProviders, deferred, settle, type Deferred } from './testing/contracts-testing';
 
 const FROM_LIST = { contract: '200161', startDate: '2024-04-01T00:00:00.000Z', endDate: '2024-04-30T23:59:59.999Z' };
 const FROM_QUICK_SEARCH = { contract: '987', startDate: '2024-05-01T00:00:00.000Z', endDate: '2024-05-31T00:00:00.000Z' };
@@ -125,8 +125,6 @@ const texts = (el: HTMLElement, selector: string) =>
   [...el.querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
 
 describe('ContractsDetailsPage', () => {
-  beforeAll(registerContractsIcons);
-
   it.each([
     ['a list row', FROM_LIST],
     ['the quick search', FROM_QUICK_SEARCH],

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { AgentProfile, ContractsFilter } from '../../core/models/contract-models';
 import { ContractsFilterPage } from './contracts-filter-page';
 import { ContractsService } from './contracts-service';
-import { contractsPageProviders, deferred, registerContractsIcons, settle, type Deferred } from './testing/contracts-testing';
+import { contractsPageProviders, deferred, settle, type Deferred } from './testing/contracts-testing';
 
 const PIONEIRA: AgentProfile = { codigoPerfilAgente: 42, siglaPerfilAgente: 'PIONEIRA ENERGIA' };
 const RIBEIRO: AgentProfile = { codigoPerfilAgente: 10003, siglaPerfilAgente: 'RIBEIRO GERACAO' };
@@ -46,8 +46,6 @@ function setup(stored: ContractsFilter | null, options: { path?: string; destina
 }
 
 describe('ContractsFilterPage', () => {
-  beforeAll(registerContractsIcons);
-
   describe('on screen', () => {
     it('shows the header only when no filter is stored', async () => {
       const { fixture, el } = setup(null);

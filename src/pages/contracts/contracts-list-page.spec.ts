@@ -6,7 +6,7 @@ import { ContractsListDownloadPdfFabButtonComponent } from './contracts-list-dow
 import { ContractsListPage, defaultColumns, tapColumn, type SortColumns } from './contracts-list-page';
 import type { ContractsSortColumn } from './contracts-list-sort-pipe';
 import { ContractsService } from './contracts-service';
-import { contractsPageProviders, deferred, registerContractsIcons, settle, type Deferred } from './testing/contracts-testing';
+import { contractsPageProviders, deferred, settle, type Deferred } from './testing/contracts-testing';
 
 const REGIONS = ['Sudeste / Centro-Oeste', 'Sul', 'Nordeste', 'Norte'];
 const CODES = ['SE/CO', 'S', 'NE', 'N'];
@@ -121,8 +121,6 @@ describe('sort column states', () => {
 });
 
 describe('ContractsListPage', () => {
-  beforeAll(registerContractsIcons);
-
   it('shows the summary link title, the count line and page 1 sorted by number', async () => {
     const { list, view, el, render, shownNumbers } = await setup();
     await view.init();

@@ -5,7 +5,7 @@ import { TokenAccessGate } from '../access/token-access-gate';
 import { ContractsMainPage, readContractNumber } from './contracts-main-page';
 import { ContractsService } from './contracts-service';
 import { ContractsUtilsService } from './contracts-utils-service';
-import { contractsPageProviders, deferred, registerContractsIcons, settle, type Deferred } from './testing/contracts-testing';
+import { contractsPageProviders, deferred, settle, type Deferred } from './testing/contracts-testing';
 
 class FakeGate {
   readonly showTokenBanner = signal(true);
@@ -78,8 +78,6 @@ const texts = (el: HTMLElement, selector: string) =>
   [...el.querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
 
 describe('ContractsMainPage', () => {
-  beforeAll(registerContractsIcons);
-
   it('first visit without a filter: the first milestone, type MS6 and the month before dataAtual', async () => {
     const { bed, contracts, page, el, load } = await setup();
     await load(may('2024-01-15', [8, 9, 10, 11]));

@@ -1,21 +1,3 @@
-import { addIcons } from 'ionicons';
-import {
-  calendarOutline,
-  caretDown,
-  caretUp,
-  checkmarkCircle,
-  chevronDownOutline,
-  chevronUpOutline,
-  close,
-  documentOutline,
-  downloadOutline,
-  filterOutline,
-  funnelOutline,
-  gridOutline,
-  searchOutline,
-  shareSocialOutline,
-  swapVerticalOutline,
-} from 'ionicons/icons';
 import { Provider } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavigationService, type NavigationParams } from '../../../core/navigation-service';
@@ -103,26 +85,3 @@ export function contractsPageProviders(params: NavigationParams = {}) {
   return { storage, modals, navigated, providers };
 }
 
-/**
- * The pages name their icons and the app loads them from its svg folder,
- * which a test has no address for: tests register the same icons by name.
- */
-export function registerContractsIcons(): void {
-  addIcons({
-    'caret-down': caretDown,
-    'caret-up': caretUp,
-    'checkmark-circle': checkmarkCircle,
-    'chevron-down-outline': chevronDownOutline,
-    'chevron-up-outline': chevronUpOutline,
-    close,
-    'document-outline': documentOutline,
-    'download-outline': downloadOutline,
-    'filter-outline': filterOutline,
-    'funnel-outline': funnelOutline,
-    'grid-outline': gridOutline,
-    'search-outline': searchOutline,
-    'share-social-outline': shareSocialOutline,
-    'swap-vertical-outline': swapVerticalOutline,
-    'calendar-outline': calendarOutline,
-  });
-}
