@@ -89,15 +89,15 @@ describe('ContractsFilterPage', () => {
     });
 
     it('lists the results as "code - initials" and a tap chooses one without a new search', async () => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const { fixture, el, page, profiles } = setup({ ...STORED });
-      await page.init();
-      page.contractProfileChange('rib');
-      await vi.advanceTimersByTimeAsync(3000);
-      profiles.asked[0].answer.resolve([RIBEIRO, PIONEIRA]);
-      await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
-      expect([...el.querySelectorAll('.results ion-label')].map((e) => e.textContent?.trim())).toEqual([
+      await settle();
+      const searching = page.contractProfileChanged('rib');
+      profiles.asked[0].answer.resolve([RIBEIRO, PIONEIRA]);
+      await searching;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect([...el.querySelectorAll('.results ion-item')].map((e) => e.textContent?.trim())).toEqual([
         '10003 - RIBEIRO GERACAO',
         '42 - PIONEIRA ENERGIA',
       ]);
@@ -110,9 +110,7 @@ describe('ContractsFilterPage', () => {
         'RIBEIRO GERACAO',
       ]);
       expect(el.querySelector('.results')).toBeNull();
-      await vi.advanceTimersByTimeAsync(5000);
       expect(profiles.asked).toHaveLength(1);
-      vi.useRealTimers();
     });
   });
 
