@@ -5,6 +5,7 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   ErrorHandler,
+  Injector,
   LOCALE_ID,
   inject,
   provideAppInitializer,
@@ -16,12 +17,29 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppErrorHandler } from '../core/app-error-handler';
 import { BaseUrlInterceptor } from '../core/base-url-interceptor';
 import { NotificationsUtilsService } from '../core/notifications-utils-service';
+import { PUSH_LINK_PUBLICATIONS, type PushLinkPublications } from '../core/push-link-publications';
 import { requestDeadlineInterceptor } from '../core/request-deadline-interceptor';
 import { requestProgressInterceptor } from '../core/request-progress-interceptor';
 import { sharedRequestInterceptor } from '../core/shared-request-interceptor';
 import { routes } from './app-routes';
 
 registerLocaleData(localePt, 'pt-BR');
+
+/** The push link router's publication look-ups, loaded with their area on first use. */
+function pushLinkPublications(): PushLinkPublications {
+  const injector = inject(Injector);
+  const services = () =>
+    Promise.all([
+      import('../pages/publications/publications-service'),
+      import('../pages/publications/publications-utils-service'),
+    ]).then(([a, b]) => ({ data: injector.get(a.PublicationsService), open: injector.get(b.PublicationsUtilsService) }));
+  return {
+    getDocument: async (id) => (await services()).data.getDocument(id),
+    getPublication: async (id) => (await services()).data.getPublication(id),
+    openDocument: async (url) => (await services()).open.openDocument(url),
+    openReport: async (url) => (await services()).open.openReport(url),
+  };
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -41,5 +59,6 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
     // The device identifier is answered synchronously afterwards; off a phone this resolves at once.
     provideAppInitializer(() => inject(NotificationsUtilsService).loadDeviceId()),
+    { provide: PUSH_LINK_PUBLICATIONS, useFactory: pushLinkPublications },
   ],
 };

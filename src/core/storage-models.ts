@@ -8,16 +8,7 @@ export type { PublicationItem, PublicationType } from './models/publication-mode
 
 export type { CalendarAlertPreference } from './models/calendar-models';
 
-/** One notice of the inbox ("avisos"); `lida` is the local read flag. */
-export interface NotificationItem {
-  /** "kind:unused:value" */
-  link?: string;
-  mensagem?: string;
-  data?: string;
-  idEntidade?: number | string;
-  lida?: boolean;
-  [field: string]: unknown;
-}
+export type { NotificationItem } from './models/notification-models';
 
 /** The consent record of the landing and login pages. */
 export interface LgpdCookieAgreement {
