@@ -6,6 +6,7 @@ import { callsRoutes } from './calls-routes.ts';
 import { configRoutes } from './config-routes.ts';
 import { contractRoutes } from './contract-routes.ts';
 import { measurementRoutes } from './measurement-routes.ts';
+import { noticeRoutes } from './notice-routes.ts';
 import { priceRoutes } from './price-routes.ts';
 import { publicationRoutes } from './publication-routes.ts';
 import { tokenRoutes } from './token-routes.ts';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   calendarRoutes,
   contractRoutes,
   callsRoutes,
+  noticeRoutes,
 ];
