@@ -226,17 +226,17 @@ export const routes: Routes = [
   {
     path: 'main',
     data: { page: 'MainPage', title: 'logo' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/main/main-page').then((m) => m.MainPage),
   },
   {
     path: 'notifications-main',
     data: { page: 'NotificationsMainPage', title: 'Avisos' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/main/notifications-main-page').then((m) => m.NotificationsMainPage),
   },
   {
     path: 'settings-main',
     data: { page: 'SettingsMainPage', title: 'Configurações' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/main/settings-main-page').then((m) => m.SettingsMainPage),
   },
   {
     path: 'calendar-main',

@@ -25,6 +25,8 @@ export interface DevHooks {
   readUser(): Promise<User | null>;
   /** Pretends a phone platform and installed version in this tab, also after reloads; null ends the pretence. */
   setPlatformOverride(override: DevPlatformOverride | null): void;
+  /** Stores a push link as the background push handler would, for the main page to follow on its next entry. */
+  seedPushLink(link: string): Promise<void>;
 }
 
 declare global {
@@ -62,6 +64,9 @@ export function installDevHooks(app: ApplicationRef): void {
     setPlatformOverride(override: DevPlatformOverride | null): void {
       if (override) sessionStorage.setItem(DEV_PLATFORM_KEY, JSON.stringify(override));
       else sessionStorage.removeItem(DEV_PLATFORM_KEY);
+    },
+    seedPushLink(link: string): Promise<void> {
+      return storage.setPushLink(link);
     },
   };
 }
