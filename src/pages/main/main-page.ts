@@ -89,7 +89,8 @@ interface CompletableEvent {
   ],
   template: `
     <app-header headerTitle="logo" headerColor="primary" headerColorButtons="primaryInverse">
-      <ion-back-button defaultHref="/main" />
+      <!-- Shown only when a page lies below this one. -->
+      <ion-back-button />
     </app-header>
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">

@@ -69,6 +69,7 @@ const present = (value: unknown): value is number => typeof value === 'number' &
           [pin]="true"
           aria-label="Regra"
           (ionInput)="rule.set($any($event.detail.value))"
+          (ionChange)="rule.set($any($event.detail.value))"
         >
           <span slot="start">D-1</span>
           <span slot="end">D-3</span>
