@@ -9,8 +9,10 @@
  * on a fresh list), and texts folded once when the list loads. A fourth runs
  * the publication lists' title search over 1,000 cached news items; the
  * next two time the contracts list's search and sort over 1,000 rows; the
- * last the service-call list's local filter over 1,200 closed calls loaded
- * over pages (its ten texts per call, dates included).
+ * next the service-call list's local filter over 1,200 closed calls loaded
+ * over pages (its ten texts per call, dates included); the last two the
+ * notice inbox's search over 1,000 notices and the main page's one-second
+ * unread count, which reads and parses the stored list each time.
  */
 import { performance } from 'node:perf_hooks';
 import type { ContractListItem } from '../src/core/models/contract-models';
@@ -18,6 +20,8 @@ import { filterCalls } from '../src/pages/calls/calls-rules';
 import type { ServiceCall } from '../src/pages/calls/calls-models';
 import { ContractsListSearchbarPipe } from '../src/pages/contracts/contracts-list-searchbar-pipe';
 import { ContractsListSortPipe } from '../src/pages/contracts/contracts-list-sort-pipe';
+import { countUnreadNotifications } from '../src/core/notification-rules';
+import { searchNotifications } from '../src/pages/main/notification-searchbar-pipe';
 import { searchByTitle } from '../src/pages/publications/publication-rules';
 import { foldAccents, foldAccentsUncached } from '../src/shared/tts-utils-service';
 
@@ -212,3 +216,23 @@ const coldStart = performance.now();
 const firstHits = filterCalls(calls, callKeystrokes[0]).length;
 console.log(`calls filter, first keystroke   : ${(performance.now() - coldStart).toFixed(2)} ms (${CALLS} calls, ${firstHits} hits)`);
 measure('calls filter, every keystroke  ', (term) => filterCalls(calls, term).length, callKeystrokes, CALLS);
+
+/*
+ * Notice inbox: the stored list is never pruned, so a long-used phone keeps
+ * a thousand notices or more.
+ */
+const NOTICES = 1_000;
+const notices = Array.from({ length: NOTICES }, (_, i) => ({
+  link: `noticia:noticia:noticia_${10_001 + i}`,
+  mensagem: phrase(12),
+  data: `2024-${String((i % 12) + 1).padStart(2, '0')}-10T10:00:${String(i % 60).padStart(2, '0')}`,
+  idEntidade: [11, 12, 13, 46, 68][i % 5],
+  lida: i % 3 === 0,
+}));
+const noticeTyped = 'comunicação são joão';
+timeCases(
+  'notice search keystroke            ',
+  Array.from({ length: noticeTyped.length }, (_, i) => () => searchNotifications(notices, noticeTyped.slice(0, i + 1)).length),
+);
+const storedNotices = JSON.stringify(notices);
+timeCases('notice counter tick (parse + count)', [() => countUnreadNotifications(JSON.parse(storedNotices))]);
