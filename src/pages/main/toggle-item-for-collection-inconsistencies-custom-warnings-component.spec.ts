@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,6 +8,7 @@ import type { WarningRangeResult } from './settings-collection-inconsistencies-c
 import { ToggleItemForCollectionInconsistenciesCustomWarningsComponent } from './toggle-item-for-collection-inconsistencies-custom-warnings-component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ToggleItemForCollectionInconsistenciesCustomWarningsComponent],
   template: `<app-toggle-item-for-collection-inconsistencies-custom-warnings [toggleValue]="on()" [ranges]="ranges" (rangesChanged)="emitted.push($event)" />`,
 })
