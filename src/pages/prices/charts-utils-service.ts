@@ -45,8 +45,11 @@ export const colorLineErg2 = ENERGY_QUANTITY_SHADES.erg[1];
 export const colorLineErg3 = ENERGY_QUANTITY_SHADES.erg[2];
 export const colorLineErg4 = ENERGY_QUANTITY_SHADES.erg[3];
 
-/** How far the averages charts scroll their frame after drawing: the width of their box. */
-export const PRICE_CHART_SCROLL_PX = 2000;
+/**
+ * Width of the boxes the average charts are drawn in; their frames scroll
+ * sideways, by this much to reach the box's right end after drawing.
+ */
+export const PLD_CHART_BOX_WIDTH = 2000;
 
 /** Room left after the newest value when the chart scrolls to it. */
 const LAST_VALUE_MARGIN_PX = 24;
@@ -122,10 +125,10 @@ function scrollToLastValue(chart: Chart, slots: number): void {
   }
   const values = (chart.data?.('data1')?.[0]?.values ?? []).filter((v) => typeof v?.value === 'number').length;
   if (slots === 0 || values === 0 || values >= slots) {
-    frame.scrollLeft = frame.scrollLeft + PRICE_CHART_SCROLL_PX;
+    frame.scrollLeft = frame.scrollLeft + PLD_CHART_BOX_WIDTH;
     return;
   }
-  const width = node?.getBoundingClientRect().width || PRICE_CHART_SCROLL_PX;
+  const width = node?.getBoundingClientRect().width || PLD_CHART_BOX_WIDTH;
   const lastValueRight = (values / slots) * width;
   frame.scrollLeft = Math.max(0, lastValueRight - frame.clientWidth + LAST_VALUE_MARGIN_PX);
 }

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import type { ChartOptions } from 'billboard.js';
 import { ChartHost, loadChartLibrary } from './chart-host';
 import type { PldRegionSigla } from './pld-models';
+import { PLD_CHART_BOX_WIDTH } from './charts-utils-service';
 
 /** Where the average price pages get their chart hosts from. */
 export interface PldChartHosts {
@@ -40,9 +41,6 @@ export function nextFrame(): Promise<void> {
     }
   });
 }
-
-/** Width of the boxes the average charts are drawn in; their frames scroll sideways. */
-export const PLD_CHART_BOX_WIDTH = 2000;
 
 /**
  * The chart drawn as wide as its box. Left to itself the library measures
