@@ -10,6 +10,14 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/output/${name}.png` });
 }
 
+/** Waits for the dialog to finish sliding in, then takes its picture. */
+async function dialogScreenshot(page: Page, name: string): Promise<void> {
+  const header = page.locator('ion-modal app-modal-header');
+  await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
+  await expect.poll(() => page.locator('ion-modal .modal-wrapper').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await page.screenshot({ path: `e2e/output/${name}.png` });
+}
+
 const iconName = (page: Page, selector: string) =>
   page.locator(selector).first().evaluate((el) => (el as HTMLElement & { name?: string }).name);
 
@@ -84,8 +92,7 @@ test('news: search, bookmarks, the theme dialog, a detail page read aloud and ba
   await expect(dialog.locator('ion-checkbox.theme')).toHaveText(['Comercialização', 'Institucional', 'Leilões', 'Mercado', 'Ética e Conformidade']);
   await dialog.locator('ion-toggle.all').click();
   await dialog.locator('ion-checkbox.theme', { hasText: 'Mercado' }).click();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/output/news-filter.png' });
+  await dialogScreenshot(page, 'news-filter');
   await dialog.getByRole('button', { name: 'fechar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(list.locator('app-publication-top-bar .filter-button')).toHaveAttribute('color', 'topFilterInverse');
@@ -141,8 +148,7 @@ test('informs: alert badge and number on the cards; "Não Lidos" hides an inform
   await expect(dialog.locator('ion-toggle.readed')).toHaveJSProperty('checked', true);
   await dialog.locator('ion-toggle.readed').click();
   await expect(dialog.locator('ion-toggle.unreaded')).toHaveJSProperty('checked', true);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'e2e/output/informs-filter.png' });
+  await dialogScreenshot(page, 'informs-filter');
   await dialog.getByRole('button', { name: 'fechar' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
