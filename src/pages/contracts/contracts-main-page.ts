@@ -28,7 +28,7 @@ import { LatestRequest } from '../../shared/latest-request';
 import { LinkCardComponent } from '../../shared/link-card-component';
 import { TokenWarningComponent } from '../../shared/token-warning-component';
 import { TokenAccessGate } from '../access/token-access-gate';
-import { PldMonthPickerComponent } from '../prices/pld-month-picker-component';
+import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { ContractsFilterPage, type ContractsFilterDestination } from './contracts-filter-page';
 import { ContractsService } from './contracts-service';
 import { ContractsSummaryComponent } from './contracts-summary-component';
@@ -73,7 +73,7 @@ export function readContractNumber(typed: unknown): string | null {
     IonRefresherContent,
     LinkCardComponent,
     LinkCardWithFormComponent,
-    PldMonthPickerComponent,
+    MonthPickerComponent,
     TokenWarningComponent,
   ],
   template: `
@@ -102,7 +102,7 @@ export function readContractNumber(typed: unknown): string | null {
           [logo]="gate.tokenAuthBannerLogo()"
         />
         @if (currentDate()) {
-          <app-pld-month-picker
+          <app-month-picker
             [value]="currentDate()"
             [min]="minDate()"
             [max]="maxDate()"

@@ -10,7 +10,7 @@ import { HeaderComponent } from '../../shared/header-component';
 import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
-import { PldMonthPickerComponent } from './pld-month-picker-component';
+import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { formatPrice, formatVariation, readReferenceDate, readRegionSigla, themeColor } from './pld-page-rules';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
@@ -19,14 +19,14 @@ import { PldUtilsService } from './pld-utils-service';
 @Component({
   selector: 'app-pld-daily-details',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonBackButton, IonContent, PldHeaderDetailsComponent, PldMonthPickerComponent],
+  imports: [HeaderComponent, IonBackButton, IonContent, PldHeaderDetailsComponent, MonthPickerComponent],
   template: `
     <app-header headerTitle="Média Diária" headerColor="primaryInverse" headerColorButtons="primary">
       <ion-back-button defaultHref="/pld-daily-main" />
     </app-header>
     <ion-content>
       <div class="details-top">
-        <app-pld-month-picker [value]="currentDate()" [disabled]="true" />
+        <app-month-picker [value]="currentDate()" [disabled]="true" />
         <app-pld-header-details [region]="region()" />
       </div>
       <table class="pld-details-table" [style.--region-color]="regionColor()">

@@ -19,7 +19,7 @@ import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
-import { PldMonthPickerComponent } from './pld-month-picker-component';
+import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { dayOfDateText } from '../../shared/date-format-utils';
 import {
   PLD_DAILY_DAYS,
@@ -47,13 +47,13 @@ export const PLD_DAILY_MIN_DATE = '2021-01-01';
 @Component({
   selector: 'app-pld-daily-main',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderComponent, IonBackButton, IonContent, PldMonthPickerComponent, PldRegionBlocksComponent],
+  imports: [HeaderComponent, IonBackButton, IonContent, MonthPickerComponent, PldRegionBlocksComponent],
   template: `
     <app-header headerTitle="Média Diária" headerColor="primary" headerColorButtons="primaryInverse">
       <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
-      <app-pld-month-picker
+      <app-month-picker
         [value]="currentDate()"
         [min]="minDate()"
         [max]="maxDate()"

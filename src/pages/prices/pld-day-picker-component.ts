@@ -3,7 +3,7 @@ import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { DateUtilsService } from '../../core/date-utils-service';
 import { daysInMonth, parseDateText } from '../../shared/date-format-utils';
-import { PldPickerSheetComponent } from './pld-picker-sheet-component';
+import { PickerSheetComponent } from '../../shared/picker-sheet-component';
 
 /** A calendar day as the picker's wheels hold it (month 1-12). */
 export interface PickerDay {
@@ -93,9 +93,9 @@ export function moveDraft(
 @Component({
   selector: 'app-pld-day-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonPickerColumn, IonPickerColumnOption, PldPickerSheetComponent],
+  imports: [IonPickerColumn, IonPickerColumnOption, PickerSheetComponent],
   template: `
-    <app-pld-picker-sheet
+    <app-picker-sheet
       [text]="label()"
       [fieldLabel]="'Escolher o dia, ' + label()"
       [isOpen]="isOpen()"

@@ -8,7 +8,7 @@ import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
 import type { PldRecord } from './pld-models';
-import { PldMonthPickerComponent } from './pld-month-picker-component';
+import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { dayOfDateText } from '../../shared/date-format-utils';
 import { buildMonthWeeks, formatPrice, readReferenceDate, themeColor, todayDateText } from './pld-page-rules';
 import { PldPaginationComponent } from './pld-pagination-component';
@@ -29,7 +29,7 @@ export const PLD_WEEKLY_MAX_WEEKS = 5;
     IonBackButton,
     IonCard,
     IonContent,
-    PldMonthPickerComponent,
+    MonthPickerComponent,
     PldPaginationComponent,
     PldWarningComponent,
   ],
@@ -38,7 +38,7 @@ export const PLD_WEEKLY_MAX_WEEKS = 5;
       <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
-      <app-pld-month-picker
+      <app-month-picker
         [value]="currentDate()"
         [min]="minDate()"
         [max]="maxDate()"

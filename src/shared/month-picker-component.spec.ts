@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PldMonthPickerComponent, dateForMonth } from './pld-month-picker-component';
+import { MonthPickerComponent, dateForMonth } from './month-picker-component';
 
 @Component({
   selector: 'app-picker-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PldMonthPickerComponent],
-  template: `<app-pld-month-picker [value]="value()" [min]="min()" [max]="max()" [disabled]="disabled()" (monthChange)="chosen.push($event)" />`,
+  imports: [MonthPickerComponent],
+  template: `<app-month-picker [value]="value()" [min]="min()" [max]="max()" [disabled]="disabled()" (monthChange)="chosen.push($event)" />`,
 })
 class HostComponent {
   readonly value = signal('2021-05-20');
@@ -24,11 +24,11 @@ function setup(change: Partial<{ value: string; min: string | undefined; max: st
   if ('max' in change) host.max.set(change.max);
   if (change.disabled !== undefined) host.disabled.set(change.disabled);
   fixture.detectChanges();
-  const picker = fixture.debugElement.children[0].componentInstance as PldMonthPickerComponent;
+  const picker = fixture.debugElement.children[0].componentInstance as MonthPickerComponent;
   return { fixture, host, picker };
 }
 
-describe('PldMonthPickerComponent', () => {
+describe('MonthPickerComponent', () => {
   beforeAll(() => {
     // The picker wheels watch their own visibility; jsdom has no such observer.
     const g = globalThis as Record<string, unknown>;
@@ -70,7 +70,7 @@ describe('PldMonthPickerComponent', () => {
     expect(host.chosen).toEqual(['2021-06-10', '2021-02-28']);
   });
 
-  it.each<[string, (p: PldMonthPickerComponent) => void]>([
+  it.each<[string, (p: MonthPickerComponent) => void]>([
     ['cancelling', (p) => (p.onMonthChange(3), p.cancel())],
     ['picking the month already shown', (p) => p.select()],
     ['picking a month outside the bounds', (p) => (p.onMonthChange(11), p.select())],
@@ -115,7 +115,7 @@ describe('PldMonthPickerComponent', () => {
       expect(buttons).toEqual(['Cancelar', 'Selecionar']);
       return shown;
     });
-    const picker = fixture.debugElement.children[0].componentInstance as PldMonthPickerComponent;
+    const picker = fixture.debugElement.children[0].componentInstance as MonthPickerComponent;
     picker.onMonthChange(7);
     (modal.querySelector('.picker-select') as HTMLElement).click();
     expect(host.chosen).toEqual(['2021-07-20']);

@@ -10,14 +10,14 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
- * What the day and month pickers of the price pages look like: the field
+ * What the day and month pickers look like: the field
  * that shows the chosen date and opens the sheet, and the sheet at the
  * bottom with "Cancelar" and "Selecionar" over the picker's own wheels
  * (`wheels`). It keeps no state: the picker opens and closes it and decides
  * what a choice means.
  */
 @Component({
-  selector: 'app-pld-picker-sheet',
+  selector: 'app-picker-sheet',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonPicker, IonToolbar, NgTemplateOutlet],
   template: `
@@ -77,7 +77,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     }
   `,
 })
-export class PldPickerSheetComponent {
+export class PickerSheetComponent {
   /** The chosen date as the field shows it. */
   readonly text = input('');
   /** What the field is called for a screen reader. */

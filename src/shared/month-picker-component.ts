@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { DateUtilsService } from '../../core/date-utils-service';
-import { daysInMonth } from '../../shared/date-format-utils';
-import { readPickerDay } from './pld-day-picker-component';
-import { PldPickerSheetComponent } from './pld-picker-sheet-component';
+import { DateUtilsService } from '../core/date-utils-service';
+import { daysInMonth, parseDateText } from './date-format-utils';
+import { PickerSheetComponent } from './picker-sheet-component';
 
 /** A calendar month: year and month 1-12. */
 export interface YearMonth {
@@ -13,8 +12,8 @@ export interface YearMonth {
 }
 
 function readYearMonth(text: string | null | undefined): YearMonth | null {
-  const day = readPickerDay(text);
-  return day ? { year: day.year, month: day.month } : null;
+  const date = parseDateText(text, 'YYYY-MM-DD');
+  return date ? { year: date.getFullYear(), month: date.getMonth() + 1 } : null;
 }
 
 function monthIndex(m: YearMonth): number {
@@ -40,17 +39,17 @@ export function dateForMonth(choice: YearMonth, shownDate: string, min?: string,
 }
 
 /**
- * The reference-month picker of the price pages ("Maio/2021"). It shows the
+ * A reference-month picker ("Maio/2021"). It shows the
  * page's month and only reports a month the user picked and confirmed with
  * "Selecionar"; it never writes back a value of its own, so a page opened
  * with a month outside the bounds keeps that month until the user chooses.
  */
 @Component({
-  selector: 'app-pld-month-picker',
+  selector: 'app-month-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonPickerColumn, IonPickerColumnOption, PldPickerSheetComponent],
+  imports: [IonPickerColumn, IonPickerColumnOption, PickerSheetComponent],
   template: `
-    <app-pld-picker-sheet
+    <app-picker-sheet
       [text]="label()"
       [fieldLabel]="'Mês de referência, ' + label()"
       [disabled]="disabled()"
@@ -80,7 +79,7 @@ export function dateForMonth(choice: YearMonth, shownDate: string, min?: string,
     }
   `,
 })
-export class PldMonthPickerComponent {
+export class MonthPickerComponent {
   private readonly monthNames = inject(DateUtilsService).getMonthNames();
 
   /** The page's reference date, "YYYY-MM-DD"; only its month is shown. */
