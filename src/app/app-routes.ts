@@ -159,31 +159,31 @@ export const routes: Routes = [
     path: 'measurement-collection-extract-main',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionExtractMainPage', title: 'Dados Faltantes' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-collection-extract-main-page').then((m) => m.MeasurementCollectionExtractMainPage),
   },
   {
     path: 'measurement-collection-extract-details',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionExtractDetailsPage', title: 'Dados Faltantes' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-collection-extract-details-page').then((m) => m.MeasurementCollectionExtractDetailsPage),
   },
   {
     path: 'measurement-collection-extract-details-agent',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionExtractDetailsAgentPage', title: 'Dados Faltantes' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-collection-extract-details-agent-page').then((m) => m.MeasurementCollectionExtractDetailsAgentPage),
   },
   {
     path: 'measurement-collection-inconsistencies-main',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionInconsistenciesMainPage', title: 'Inconsistências de Coleta' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-collection-inconsistencies-main-page').then((m) => m.MeasurementCollectionInconsistenciesMainPage),
   },
   {
     path: 'measurement-collection-inconsistencies-details',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementCollectionInconsistenciesDetailsPage', title: 'Inconsistências de Coleta' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-collection-inconsistencies-details-page').then((m) => m.MeasurementCollectionInconsistenciesDetailsPage),
   },
   {
     path: 'measurement-adjustments-notifications-main',
@@ -219,7 +219,7 @@ export const routes: Routes = [
     path: 'measurement-registration-maintenance-details',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementRegistrationMaintenanceDetailsPage', title: 'Manutenção de Cadastro' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-registration-maintenance-details-page').then((m) => m.MeasurementRegistrationMaintenanceDetailsPage),
   },
 
   // Main page, notices, settings and events calendar
