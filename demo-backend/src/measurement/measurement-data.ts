@@ -715,11 +715,15 @@ export function meterInconsistencyDetails(m: DemoMeter, p: DemoPoint, ym: YearMo
   if (r < 0.5) entries.push({ tipoInconsistencia: 'Codigo', cadastrado: m.codigo, coletado: r < 0.2 ? '-' : m.codigo.replace(/\d$/, '9') });
   if (r > 0.3) entries.push({ tipoInconsistencia: 'Serie', cadastrado: `SN${m.id}`, coletado: r > 0.8 ? 'null' : `SN${m.id + 7}` });
   if (r > 0.6) entries.push({ tipoInconsistencia: 'Constante', cadastrado: '1.2', coletado: r > 0.9 ? '_' : '1.0' });
-  // Every inconsistent meter also shows its clock drift.
+  // Every inconsistent meter also shows its clock drift: mostly ahead, some
+  // behind, some with no clock read ("-") and some with an unreadable one.
+  const clock = rand('relogio', ...key);
+  const drift = between(6, 90, 'desvio', ...key);
   entries.push({
     tipoInconsistencia: 'Horario',
     cadastrado: operatorTimeText(dataColeta, 0),
-    coletado: operatorTimeText(dataColeta, between(6, 90, 'desvio', ...key)),
+    coletado:
+      clock < 0.2 ? operatorTimeText(dataColeta, -drift) : clock < 0.3 ? '-' : clock < 0.35 ? 'sem leitura' : operatorTimeText(dataColeta, drift),
   });
   return {
     nomeMedidor: m.codigo,
@@ -901,6 +905,9 @@ function transformer(p: DemoPoint, kind: string, fase: string, k: number) {
   };
 }
 
+/** The point (index) whose registration lists more than ten current transformers. */
+export const MANY_TRANSFORMERS_POINT = 0;
+
 /** A point's registration as "pontomedicao" answers it; the meter credentials are made up. */
 export function pointRecord(p: DemoPoint) {
   const key = ['cadastro', p.index];
@@ -934,6 +941,11 @@ export function pointRecord(p: DemoPoint) {
     };
   });
   const phases = (kind: string) => shuffled(['A', 'B', 'C'], 'fases', kind, p.index).map((f, k) => transformer(p, kind, f, k));
+  // One large substation point has a bank of twelve current transformers.
+  const currentTransformers =
+    p.index === MANY_TRANSFORMERS_POINT
+      ? Array.from({ length: 12 }, (_, k) => transformer(p, 'TC', ['A', 'B', 'C'][k % 3], k))
+      : phases('TC');
   const power = rand('potencia', ...key);
   return {
     codigo: p.codigo,
@@ -956,7 +968,7 @@ export function pointRecord(p: DemoPoint) {
     agente: p.connecting.nome,
     medidores,
     transformadoresPotencial: phases('TP'),
-    transformadoresDeCorrente: phases('TC'),
+    transformadoresDeCorrente: currentTransformers,
     ...(power < 0.55
       ? {
           transformadorDePotencia: {

@@ -176,3 +176,25 @@ test('meter details carry the odd values the back end sends', async () => {
   assert.ok(entries.filter((e) => e.tipoInconsistencia === 'Horario').every((e) => /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2} -0300$/.test(e.cadastrado)));
   await app.close();
 });
+
+test('meter clocks come ahead, behind, missing and unreadable; one point has more than ten current transformers', async () => {
+  const { app } = buildServer({ now: NOW });
+  const rows = await allPages(app, (p) => `/api/v1/inconsistencia/coleta?ehMedidor=true&pageNumber=${p}&maxResult=50`, 'PUT', [{}]);
+  assert.ok(rows.length > 100, 'three pages of meters');
+  const details = await Promise.all(
+    (rows as { id: number }[]).map(async (r) => (await call(app, 'GET', `/api/v1/inconsistencia/coleta/${r.id}?ehMesAnterior=false`)).body.content),
+  );
+  const clocks = details.flatMap((d) => d.inconsistenciaMedidorDTOLista).filter((e) => e.tipoInconsistencia === 'Horario');
+  const seconds = (t: string) => {
+    const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) -0300$/.exec(t);
+    return m ? Date.UTC(+m[3], +m[2] - 1, +m[1], +m[4], +m[5], +m[6]) / 1000 : NaN;
+  };
+  const drift = clocks.map((e) => seconds(e.coletado) - seconds(e.cadastrado));
+  assert.ok(drift.some((d) => d > 0));
+  assert.ok(drift.some((d) => d < 0));
+  assert.ok(clocks.some((e) => e.coletado === '-'));
+  assert.ok(clocks.some((e) => e.coletado === 'sem leitura'));
+  const record = (await call(app, 'GET', '/api/v1/pontomedicao/50000')).body.content;
+  assert.ok(record.transformadoresDeCorrente.length > 10);
+  await app.close();
+});
