@@ -110,7 +110,7 @@ describe('MonthPickerComponent', () => {
     // The dialog renders on Ionic's own queue: wait for it rather than for a fixed time.
     const modal = await vi.waitFor(() => {
       fixture.detectChanges();
-      const shown = document.querySelector('ion-modal.pld-picker-modal') as HTMLIonModalElement;
+      const shown = document.querySelector('ion-modal.picker-sheet-modal') as HTMLIonModalElement;
       const buttons = [...shown.querySelectorAll('ion-toolbar ion-button')].map((b) => b.textContent?.trim());
       expect(buttons).toEqual(['Cancelar', 'Selecionar']);
       return shown;

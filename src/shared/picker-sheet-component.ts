@@ -27,7 +27,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       }
       <span class="picker-text">{{ text() }}</span>
     </button>
-    <ion-modal class="pld-picker-modal" [isOpen]="isOpen()" (didDismiss)="dismissed.emit()">
+    <ion-modal class="picker-sheet-modal" [isOpen]="isOpen()" (didDismiss)="dismissed.emit()">
       <ng-template>
         <ion-header>
           <ion-toolbar>
@@ -69,7 +69,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     .picker-field:disabled {
       cursor: default;
     }
-    ion-modal.pld-picker-modal {
+    ion-modal.picker-sheet-modal {
       --height: 300px;
       --width: 100%;
       --max-width: 480px;

@@ -470,7 +470,9 @@ function pointMonth(p: DemoPoint, ym: YearMonth): PointMonth {
       base === 0 ? 0 : Math.round(base * season * (0.75 + 0.5 * rand(q, p.index, ym.year, ym.month, i + 1)) * 1000),
     );
   }
-  const failing = rand('falhas', p.index, ym.year, ym.month) < 0.14;
+  // The big agent's points always miss some hours, so its point list runs to
+  // several hundred rows; elsewhere enough points fail for some 300 agents.
+  const failing = p.index < BIG_AGENT_POINTS || rand('falhas', p.index, ym.year, ym.month) < 0.6;
   const missing = Array.from({ length: days }, (_, i) => {
     if (!failing) return 0;
     const r = rand('falhaDia', p.index, ym.year, ym.month, i + 1);
@@ -497,7 +499,7 @@ export function missingHours(p: DemoPoint, ym: YearMonth, day: number): number {
 
 /** Whether a meter has a collection inconsistency in a month. */
 export function meterHasInconsistency(m: DemoMeter, ym: YearMonth): boolean {
-  return rand('inconsistencia', m.id, ym.year, ym.month) < 0.05;
+  return rand('inconsistencia', m.id, ym.year, ym.month) < 0.08;
 }
 
 export type NotificationStatus = 'created' | 'analysis' | 'finished';

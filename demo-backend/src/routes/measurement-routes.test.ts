@@ -198,3 +198,22 @@ test('meter clocks come ahead, behind, missing and unreadable; one point has mor
   assert.ok(record.transformadoresDeCorrente.length > 10);
   await app.close();
 });
+
+test("one agent's missing-data points: the agent in both lists, any other filter field still narrowing", async () => {
+  const { app } = buildServer({ now: NOW });
+  const big = AGENTS[BIG_AGENT_INDEX].id;
+  const rows = async (body: Record<string, unknown>) => {
+    const res = await call(app, 'PUT', '/api/v1/dadosfaltantes/ponto', [body]);
+    assert.equal(res.code, 200);
+    return res.body.content[0].horasFaltantesLista as { nome: string }[];
+  };
+  const all = await rows({ listaAgentesConectantes: [big], listaAgentesMedicao: [big], retornaPeriodoAnterior: false });
+  assert.ok(all.length >= 200, 'several hundred points');
+  const south = await rows({ siglaSubmercado: 'S', listaAgentesConectantes: [big], listaAgentesMedicao: [big], retornaPeriodoAnterior: true });
+  assert.ok(south.length > 0 && south.length < all.length);
+  const asText = await rows({ listaAgentesConectantes: [String(big)], listaAgentesMedicao: [String(big)], retornaPeriodoAnterior: false });
+  assert.equal(asText.length, all.length);
+  const refused = await call(app, 'PUT', '/api/v1/dadosfaltantes/ponto', [{ listaAgentesConectantes: [big], outro: 1 }]);
+  assert.equal(refused.code, 400);
+  await app.close();
+});

@@ -227,9 +227,13 @@ export const measurementRoutes: RouteModule = (app, ctx) => {
   app.get<{ Params: { id: string } }>(api + 'inconsistencia/coleta/:id', member((req, reply) => {
     const previous = flag(req.query as Query, 'ehMesAnterior');
     const m = months(ctx);
-    const ym = previous ? m.previous : m.current;
     const found = meterById((req.params as { id: string }).id);
-    if (!found || !meterHasInconsistency(found.meter, ym)) return reply.code(204).send();
+    if (!found) return reply.code(204).send();
+    // The app always asks without the previous month; a meter found only in
+    // the month being settled answers with that month, as its latest collection.
+    let ym = previous ? m.previous : m.current;
+    if (!previous && !meterHasInconsistency(found.meter, ym)) ym = m.previous;
+    if (!meterHasInconsistency(found.meter, ym)) return reply.code(204).send();
     return envelope(meterInconsistencyDetails(found.meter, found.point, ym, now()));
   }));
 
@@ -252,17 +256,23 @@ export const measurementRoutes: RouteModule = (app, ctx) => {
 
   app.put(api + 'dadosfaltantes/ponto', member((req) => {
     const record = onlyRecord(req.body);
-    checkFields(record, ['listaAgentesConectantes', 'listaAgentesMedicao', 'retornaPeriodoAnterior'], 'filtro de pontos');
+    checkFields(record, [...FILTER_FIELDS, 'retornaPeriodoAnterior'], 'filtro de pontos');
     const previous = record['retornaPeriodoAnterior'];
     if (previous !== undefined && typeof previous !== 'boolean') bad('retornaPeriodoAnterior deve ser booleano');
     for (const f of ['listaAgentesConectantes', 'listaAgentesMedicao']) {
       if (record[f] !== undefined && !isIdList(record[f])) bad(`${f} deve ser uma lista de códigos`);
     }
-    // Both agent lists narrow together here: the missing-data pages name a connecting and a measuring agent.
-    const connecting = record['listaAgentesConectantes'] as (number | string)[] | undefined;
-    const measuring = record['listaAgentesMedicao'] as (number | string)[] | undefined;
-    const points = filterPoints({ listaAgentesConectantes: connecting }).filter(
-      (p) => !measuring || measuring.map(Number).includes(p.measuring.id),
+    // The pages name the agent in both lists: a point is the agent's when it
+    // connects it or measures it. Any other filter field narrows as usual.
+    const connecting = (record['listaAgentesConectantes'] as (number | string)[] | undefined)?.map(Number);
+    const measuring = (record['listaAgentesMedicao'] as (number | string)[] | undefined)?.map(Number);
+    const { listaAgentesConectantes: _c, listaAgentesMedicao: _m, retornaPeriodoAnterior: _r, ...rest } = record;
+    const narrowed = Object.keys(rest).length ? filterPoints(readFilter(rest, [], 'filtro de pontos')) : POINTS;
+    const points = narrowed.filter(
+      (p) =>
+        (!connecting && !measuring) ||
+        (connecting?.includes(p.connecting.id) ?? false) ||
+        (measuring?.includes(p.measuring.id) ?? false),
     );
     const m = months(ctx);
     return envelope([missingByPoint(points, previous === true ? m.previous : m.current, now())]);
