@@ -31,6 +31,12 @@ async function openDashboard(page: Page, request: APIRequestContext, segment = '
   await expect(page.locator('app-token-warning')).toContainText('Token OLMA autenticado');
 }
 
+/** Waits until the page transition is over, so a screenshot shows one page. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
+}
+
 const thousands = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 const friendly = (n: number) =>
   n < 1000 ? String(Math.round(n * 10) / 10).replace('.', ',') : `${String(Math.round(n / 100) / 10).replace('.', ',')}k`;
@@ -68,6 +74,7 @@ test('missing data: figures of the card, bars, agents table and search, other mo
   const rows = main.locator('[data-testid="agent-row"]');
   await expect(rows.first()).toContainText(agents[0].nome);
   expect(await rows.count()).toBeLessThan(40);
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-collection-extract-main.png' });
 
   await main.locator('ion-searchbar input').fill('  SÃO ');
@@ -96,6 +103,7 @@ test('missing data: figures of the card, bars, agents table and search, other mo
   const dayTexts = await days.locator('[data-testid="day-row"] .day').allTextContents();
   expect(dayTexts[0]).toBe('01');
   expect(dayTexts.every((d) => /^\d{2}$/.test(d.trim()))).toBe(true);
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-collection-extract-details.png' });
   await page.goBack();
 
@@ -113,6 +121,7 @@ test('missing data: figures of the card, bars, agents table and search, other mo
   const agentPage = page.locator('app-measurement-collection-extract-details-agent');
   await expect(agentPage.locator('[data-testid="agent-line"]')).toContainText(agents[0].nome);
   await expect(agentPage.locator('[data-testid="point-row"]').first()).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-collection-extract-details-agent.png' });
   expect(errors).toEqual([]);
 });
@@ -131,6 +140,7 @@ test('collection inconsistencies: segments, an upper-cased search, page 2, and o
   await expect(list.locator('[data-testid="inconsistency-row"]')).toHaveCount(50);
   await expect(list.locator('[data-testid="points-warning"]')).toBeVisible();
   await expect(list.locator('[data-testid="points-badge"]')).toHaveText(/^50\/\d+$/);
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-collection-inconsistencies-points.png' });
 
   await list.locator('ion-segment-button[value="measurers"]').click();
@@ -163,6 +173,7 @@ test('collection inconsistencies: segments, an upper-cased search, page 2, and o
     /-?\d+ segundos|parâmetro ausente/,
   );
   await expect(details.locator('[data-testid="collected-at"]')).toHaveText(/^\d{2}\/\d{2}\/\d{4} - \d{2}:\d{2}:\d{2}$/);
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-collection-inconsistencies-details.png' });
   expect(errors).toEqual([]);
 });
@@ -178,6 +189,7 @@ test('registration details: areas, a meter opened across areas, its password rev
   const details = page.locator('app-measurement-registration-maintenance-details');
   await expect(details.locator('[data-testid="area-title"]')).toHaveText('DADOS DE PONTO DE MEDIÇÃO');
   await expect(details.locator('[data-testid="registration-item"]').first()).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-registration-details-point.png' });
 
   const chooseArea = async (name: string) => {
@@ -192,6 +204,7 @@ test('registration details: areas, a meter opened across areas, its password rev
   await expect(password).toHaveText('••••••••');
   await details.getByRole('button', { name: 'Mostrar senha' }).first().click();
   await expect(password).toHaveText(/^demo-/);
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-registration-details-meter.png' });
 
   await chooseArea('TRANSFORMADORES DE CORRENTE');
@@ -223,6 +236,7 @@ test('registration details: areas, a meter opened across areas, its password rev
   const shown = page.locator('app-measurement-registration-maintenance-details').last();
   await expect(shown.locator('[data-testid="search-summary"]')).toContainText('Distribuidora de Energia São Bento do Sul S.A.');
   await expect(shown.locator('[data-testid="search-summary"]')).toContainText('Conectante');
+  await settled(page);
   await page.screenshot({ path: 'e2e/output/measurement-registration-details-changed.png' });
   expect(errors).toEqual([]);
 });

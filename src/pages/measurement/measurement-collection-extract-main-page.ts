@@ -208,6 +208,10 @@ interface ExtractParams {
       position: absolute;
       inset: 0;
     }
+    /* Left to itself the row wrapper grows to the longest name, pushing the badges off screen. */
+    .viewport ::ng-deep .cdk-virtual-scroll-content-wrapper {
+      width: 100%;
+    }
     .row {
       box-sizing: border-box;
       width: 100%;
