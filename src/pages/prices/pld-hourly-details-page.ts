@@ -14,7 +14,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import type { ChartOptions } from 'billboard.js';
@@ -28,10 +27,10 @@ import type { ChartYGridLine } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS } from './pld-chart-factory';
 import { PldDayPickerComponent } from './pld-day-picker-component';
+import { PldHourlyCompareComponent } from './pld-hourly-compare-component';
 import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PldHourlyDetailsRegionPopoverComponent } from './pld-hourly-details-region-popover-component';
 import {
-  LOAD_LEVEL_COLORS,
   PLD_HOURLY_FIRST_DAY,
   hourlyChartColors,
   hourlyChartColumns,
@@ -40,6 +39,8 @@ import {
 } from './pld-hourly-rules';
 import type { LoadLevelRun, PldRecord } from './pld-models';
 import { formatPrice, readReferenceDate, readRegionSigla, todayDateText } from './pld-page-rules';
+import { PldHourlyTableComponent } from './pld-hourly-table-component';
+import { PldHourlyTableHeadComponent } from './pld-hourly-table-head-component';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
@@ -61,9 +62,11 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
     IonButton,
     IonContent,
     IonIcon,
-    IonToggle,
     PldDayPickerComponent,
+    PldHourlyCompareComponent,
     PldHourlyNoValuesComponent,
+    PldHourlyTableComponent,
+    PldHourlyTableHeadComponent,
     PldWarningComponent,
   ],
   template: `
@@ -118,50 +121,18 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
             }
           </div>
           <div class="chart" [id]="chartId"></div>
-          @if (isCompareActive()) {
-            <div class="legend">
-              <span><i class="box" [style.background]="levelColors['LEVE']"></i>Leve</span>
-              <span><i class="box" [style.background]="levelColors['MEDIO']"></i>Médio</span>
-              <span><i class="box" [style.background]="levelColors['PESADO']"></i>Pesado</span>
-            </div>
-          }
-          @if (pldHourlyWarning()) {
-            <div class="compare-row">
-              <ion-icon name="podium-outline" aria-hidden="true" [style.color]="regionColor()" />
-              <span>Visualizar os patamares</span>
-              <ion-toggle
-                aria-label="Visualizar os patamares"
-                [color]="regionColorName()"
-                [checked]="isCompareActive()"
-                (ionChange)="onCompareToggle($event)"
-              />
-            </div>
-          }
-          <div class="table-row table-head" [class.compare]="isCompareActive()">
-            <span>HORA</span>
-            <span></span>
-            @if (isCompareActive()) {
-              <span>PLD HOR</span>
-              <span>PLD SEM</span>
-              <span>R$ DIF</span>
-            } @else {
-              <span>PLD HORÁRIO</span>
-            }
-          </div>
+          <app-pld-hourly-compare
+            [available]="!!pldHourlyWarning()"
+            [active]="isCompareActive()"
+            [regionColorName]="regionColorName()"
+            [regionColor]="regionColor()"
+            (activeChange)="onCompareChange($event)"
+          />
+          <app-pld-hourly-table-head [compare]="isCompareActive()" />
         }
       </div>
       @if (!errorOnPLDLoading()) {
-        @for (row of pldList(); track $index) {
-          <div class="table-row hour-row" [class.compare]="isCompareActive()">
-            <span>{{ row.dtIniFormatada }} - {{ row.dtFimFormatada }}</span>
-            <b>{{ row.minMaxPeriodo }}</b>
-            <span>{{ price(row.valorPeriodo) }}</span>
-            @if (isCompareActive()) {
-              <span>{{ price(row.valorPatamar) }}</span>
-              <b>{{ difference(row) }}</b>
-            }
-          </div>
-        }
+        <app-pld-hourly-table [rows]="pldList()" [compare]="isCompareActive()" />
       }
     </ion-content>
   `,
@@ -211,49 +182,6 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
     .chart {
       height: 200px;
       margin: 0 8px;
-    }
-    .legend {
-      display: flex;
-      justify-content: center;
-      gap: 16px;
-      font-size: 0.75rem;
-    }
-    .box {
-      display: inline-block;
-      width: 12px;
-      height: 12px;
-      margin-right: 4px;
-      border: 1px solid #bbb;
-      vertical-align: middle;
-    }
-    .compare-row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      padding: 4px 16px;
-      font-size: 0.85rem;
-    }
-    .compare-row ion-toggle {
-      margin-left: auto;
-    }
-    .table-row {
-      display: grid;
-      grid-template-columns: 2.2fr 0.8fr 1.4fr;
-      align-items: center;
-      padding: 6px 16px;
-      font-size: 0.85rem;
-      text-align: center;
-    }
-    .table-row.compare {
-      grid-template-columns: 2.2fr 0.8fr 1.2fr 1.2fr 1.2fr;
-    }
-    .table-head {
-      font-size: 0.72rem;
-      font-weight: 700;
-      border-bottom: 1px solid var(--ion-color-light-shade, #ddd);
-    }
-    .hour-row:nth-child(even) {
-      background: var(--ion-color-light, #f4f5f8);
     }
     :host ::ng-deep .chart-line-average line {
       stroke: #555;
@@ -305,7 +233,6 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
   readonly maxYAxis = signal(0);
 
   protected readonly chartId = PLD_HOURLY_CHART_ID;
-  protected readonly levelColors = LOAD_LEVEL_COLORS;
   protected readonly price = formatPrice;
   protected readonly regionColorName = computed(() => this.region()?.regiaoCor ?? 'pldRegion1');
   protected readonly regionColor = computed(() => `var(--ion-color-${this.regionColorName()})`);
@@ -384,19 +311,12 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
     }
   }
 
-  protected onCompareToggle(event: Event): void {
-    const checked = (event as CustomEvent<{ checked?: boolean }>).detail?.checked === true;
+  protected onCompareChange(checked: boolean): void {
     if (checked === this.isCompareActive()) {
       return;
     }
     this.isCompareActive.set(checked);
     void this.changeToShowCompare();
-  }
-
-  protected difference(row: PldRecord): string {
-    return typeof row.valorPeriodo === 'number' && typeof row.valorPatamar === 'number'
-      ? this.price(row.valorPeriodo - row.valorPatamar)
-      : '';
   }
 
   private showAnswer(list: PldRecord[], region: RegionDefinition | null, compare: boolean): void {
