@@ -4,7 +4,7 @@ import { format } from 'date-fns';
 import type { ConsumptionGenerationFilter, EnergyQuantity } from '../measurement/measurement-filter-models';
 import { escapeHtml } from '../../shared/html-utils';
 import { formatNumberPtBr } from '../../shared/number-format-utils';
-import { PLD_DAILY_DAYS } from './pld-page-rules';
+import { PLD_DAILY_DAYS } from './pld-chart-series';
 
 export { escapeHtml };
 

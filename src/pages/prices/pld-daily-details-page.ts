@@ -11,7 +11,8 @@ import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import { MonthPickerComponent } from '../../shared/month-picker-component';
-import { formatPrice, formatVariation, readReferenceDate, readRegionSigla, themeColor } from './pld-page-rules';
+import { formatPrice, formatVariation, themeColor } from './pld-formats';
+import { readReferenceDate, readRegionSigla } from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 

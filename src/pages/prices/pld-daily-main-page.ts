@@ -21,17 +21,9 @@ import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { dayOfDateText } from '../../shared/date-format-utils';
-import {
-  PLD_DAILY_DAYS,
-  PLD_REGION_SIGLAS,
-  averageSeries,
-  calculateMinMaxYAxis,
-  categoryColumn,
-  readReferenceDate,
-  requestRegionLists,
-  todayDateText,
-  type PldRegionLists,
-} from './pld-page-rules';
+import { PLD_DAILY_DAYS, averageSeries, calculateMinMaxYAxis, categoryColumn } from './pld-chart-series';
+import { PLD_REGION_SIGLAS, readReferenceDate, todayDateText } from './pld-page-params';
+import { requestRegionLists, type PldRegionLists } from './pld-region-lists';
 import {
   PLD_REGION_CHART_IDS,
   PldRegionBlocksComponent,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { RegionDefinition } from '../../core/environment';
-import { themeColor } from './pld-page-rules';
+import { themeColor } from './pld-formats';
 
 /** The region header of the price detail pages: sigla, period shown and name, in the region's colour. */
 @Component({

@@ -10,7 +10,7 @@ import { ChartHost, type ChartColumn, type ChartLibrary } from './chart-host';
 import { PLD_CHART_HOSTS } from './pld-chart-factory';
 import { PldHourlyDetailsPage } from './pld-hourly-details-page';
 import { hourlyChartColumns, hourlyYRange } from './pld-hourly-rules';
-import { todayDateText } from './pld-page-rules';
+import { todayDateText } from './pld-page-params';
 import type { PldRecord } from './pld-models';
 import { FakeNavigation, FakeStatusBar, HeldGateway, hourlyRows, regionSummary, settle } from './testing/pld-hourly-fixtures';
 

@@ -38,7 +38,8 @@ import {
   tomorrowText,
 } from './pld-hourly-rules';
 import type { LoadLevelRun, PldRecord } from './pld-models';
-import { formatPrice, readReferenceDate, readRegionSigla, todayDateText } from './pld-page-rules';
+import { formatPrice } from './pld-formats';
+import { readReferenceDate, readRegionSigla, todayDateText } from './pld-page-params';
 import { PldHourlyTableComponent } from './pld-hourly-table-component';
 import { PldHourlyTableHeadComponent } from './pld-hourly-table-head-component';
 import { PldService } from './pld-service';

@@ -6,7 +6,7 @@ import { StatusBarService } from '../../core/status-bar-service';
 import { environment } from '../../core/environment';
 import { PldHourlyMainPage } from './pld-hourly-main-page';
 import { tomorrowText } from './pld-hourly-rules';
-import { todayDateText } from './pld-page-rules';
+import { todayDateText } from './pld-page-params';
 import { FakeNavigation, FakeStatusBar, HeldGateway, regionSummary, settle } from './testing/pld-hourly-fixtures';
 
 const REGIONS = [

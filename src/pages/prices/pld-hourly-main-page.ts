@@ -12,7 +12,7 @@ import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PLD_HOURLY_FIRST_DAY, currentHourWindow, tomorrowText } from './pld-hourly-rules';
 import { PldHourlyResumeComponent } from './pld-hourly-resume-component';
 import type { PldHourlyData, PldRecord } from './pld-models';
-import { readReferenceDate } from './pld-page-rules';
+import { readReferenceDate } from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';

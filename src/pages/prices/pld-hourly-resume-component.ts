@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PldRecord } from './pld-models';
-import { formatPrice } from './pld-page-rules';
+import { formatPrice } from './pld-formats';
 
 /** The card of one region on the hourly page; a tap anywhere emits its row. */
 @Component({

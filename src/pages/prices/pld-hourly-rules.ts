@@ -1,7 +1,7 @@
 import { addDays, formatDateText, readDateTimeParts } from '../../shared/date-format-utils';
 import type { ChartColumn } from './chart-host';
 import type { LoadLevelRun, PldRecord } from './pld-models';
-import { taggedPriceRange } from './pld-page-rules';
+import { taggedPriceRange } from './pld-chart-series';
 
 /** The first day with hourly prices; the hourly pickers offer nothing before it. */
 export const PLD_HOURLY_FIRST_DAY = '2018-04-17';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PldRecord } from './pld-models';
-import { formatPrice } from './pld-page-rules';
+import { formatPrice } from './pld-formats';
 
 /** The grid both the heads and the rows of the hours table line up on. */
 export const PLD_HOURLY_TABLE_ROW_STYLES = `

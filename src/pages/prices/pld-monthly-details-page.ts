@@ -10,17 +10,8 @@ import { HeaderComponent } from '../../shared/header-component';
 import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
-import {
-  displayDateText,
-  formatPrice,
-  formatVariation,
-  readMonthWindow,
-  readReferenceDate,
-  readRegionSigla,
-  themeColor,
-  todayDateText,
-  type PldMonthWindow,
-} from './pld-page-rules';
+import { displayDateText, formatPrice, formatVariation, themeColor } from './pld-formats';
+import { readMonthWindow, readReferenceDate, readRegionSigla, todayDateText, type PldMonthWindow } from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';

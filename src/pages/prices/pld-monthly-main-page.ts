@@ -19,18 +19,9 @@ import type { ChartHost } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
-import {
-  PLD_DEFAULT_MONTH_WINDOW,
-  PLD_MONTH_WINDOWS,
-  PLD_REGION_SIGLAS,
-  averageSeries,
-  categoryColumn,
-  readReferenceDate,
-  requestRegionLists,
-  todayDateText,
-  type PldMonthWindow,
-  type PldRegionLists,
-} from './pld-page-rules';
+import { averageSeries, categoryColumn } from './pld-chart-series';
+import { PLD_DEFAULT_MONTH_WINDOW, PLD_MONTH_WINDOWS, PLD_REGION_SIGLAS, readReferenceDate, todayDateText, type PldMonthWindow } from './pld-page-params';
+import { requestRegionLists, type PldRegionLists } from './pld-region-lists';
 import { PldPaginationComponent } from './pld-pagination-component';
 import {
   PLD_REGION_CHART_IDS,

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PldRegionSigla } from './pld-models';
-import { PLD_REGION_SIGLAS, themeColor } from './pld-page-rules';
+import { themeColor } from './pld-formats';
+import { PLD_REGION_SIGLAS } from './pld-page-params';
 
 /** Element ids of the region charts. */
 export const PLD_REGION_CHART_IDS: Readonly<Record<PldRegionSigla, string>> = {

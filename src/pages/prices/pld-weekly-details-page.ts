@@ -22,18 +22,9 @@ import { PLD_CHART_HOSTS, atBoxWidth, nextFrame } from './pld-chart-factory';
 import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
-import {
-  averageOf,
-  averageSeries,
-  calculateMinMaxYAxis,
-  categoryColumn,
-  displayDateText,
-  formatPrice,
-  formatVariation,
-  readReferenceDate,
-  readRegionSigla,
-  themeColor,
-} from './pld-page-rules';
+import { averageOf, averageSeries, calculateMinMaxYAxis, categoryColumn } from './pld-chart-series';
+import { displayDateText, formatPrice, formatVariation, themeColor } from './pld-formats';
+import { readReferenceDate, readRegionSigla } from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';

@@ -1,0 +1,47 @@
+import { environment } from '../../core/environment';
+import { formatDateText, isDayText } from '../../shared/date-format-utils';
+import type { PldRegionSigla } from './pld-models';
+
+/**
+ * Reading the price pages' query parameters, which arrive from outside (a
+ * link, the address bar): anything not understood falls back to a safe value.
+ */
+
+/** The order in which the daily, weekly and monthly pages show the regions. */
+export const PLD_REGION_SIGLAS: readonly PldRegionSigla[] = ['SE/CO', 'S', 'NE', 'N'];
+
+export const PLD_MONTH_WINDOWS = [12, 24, 36] as const;
+export type PldMonthWindow = (typeof PLD_MONTH_WINDOWS)[number];
+export const PLD_DEFAULT_MONTH_WINDOW: PldMonthWindow = 36;
+
+export function todayDateText(now: Date = new Date()): string {
+  return formatDateText(now, 'YYYY-MM-DD');
+}
+
+/**
+ * `referenceDate` arrives from outside (a link, the address bar): only a real
+ * calendar day written "YYYY-MM-DD" is taken, anything else means today.
+ */
+export function readReferenceDate(value: unknown, now: Date = new Date()): string {
+  if (isDayText(value)) {
+    return value;
+  }
+  return todayDateText(now);
+}
+
+/** One of the four region siglas, or null for anything else. */
+export function readRegionSigla(value: unknown): PldRegionSigla | null {
+  return typeof value === 'string' && (PLD_REGION_SIGLAS as readonly string[]).includes(value)
+    ? (value as PldRegionSigla)
+    : null;
+}
+
+/** 12, 24 or 36 (as a number or its text); anything else gives the default window. */
+export function readMonthWindow(value: unknown): PldMonthWindow {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return (PLD_MONTH_WINDOWS as readonly unknown[]).includes(n) ? (n as PldMonthWindow) : PLD_DEFAULT_MONTH_WINDOW;
+}
+
+export function isBeforeRegimeChange(dateText: string): boolean {
+  return dateText < environment.PLD_DOOMSDAY_DATE;
+}
