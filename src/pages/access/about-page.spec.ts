@@ -5,7 +5,7 @@ import { NotificationsUtilsService } from '../../core/notifications-utils-servic
 import { StatusBarService } from '../../core/status-bar-service';
 import { StorageService } from '../../core/storage-service';
 import { text } from '../../shared/testing/widget-testing';
-import { FakeStatusBar } from '../prices/testing/pld-hourly-fixtures';
+import { FakeStatusBar } from '../prices/testing/pld-page-testing';
 import { AboutPage } from './about-page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

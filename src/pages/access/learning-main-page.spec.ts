@@ -3,7 +3,7 @@ import { environment } from '../../core/environment';
 import { StatusBarService } from '../../core/status-bar-service';
 import { SystemBrowserService } from '../../core/system-browser-service';
 import { prop, tap, text } from '../../shared/testing/widget-testing';
-import { FakeStatusBar } from '../prices/testing/pld-hourly-fixtures';
+import { FakeStatusBar } from '../prices/testing/pld-page-testing';
 import { LearningMainPage } from './learning-main-page';
 
 describe('LearningMainPage', () => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environment';
 import { StatusBarService } from '../../core/status-bar-service';
 import { text } from '../../shared/testing/widget-testing';
-import { FakeStatusBar } from '../prices/testing/pld-hourly-fixtures';
+import { FakeStatusBar } from '../prices/testing/pld-page-testing';
 import { AgeAgreementPage } from './age-agreement-page';
 import { UsePolicyPage } from './use-policy-page';
 

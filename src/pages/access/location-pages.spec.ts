@@ -4,7 +4,7 @@ import { AppInfoService } from '../../core/app-info-service';
 import { environment, type OfficeLocation } from '../../core/environment';
 import { BrowserMapOptions, MapView, MapsService, NativeMapOptions } from '../../core/maps-service';
 import { StatusBarService } from '../../core/status-bar-service';
-import { FakeStatusBar } from '../prices/testing/pld-hourly-fixtures';
+import { FakeStatusBar } from '../prices/testing/pld-page-testing';
 import { text } from '../../shared/testing/widget-testing';
 import { LocationMainPage } from './location-main-page';
 import { LocationNativePage, NATIVE_MAP_SHOWN_CLASS } from './location-native-page';

@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StatusBarService } from '../../core/status-bar-service';
 import { text } from '../../shared/testing/widget-testing';
-import { FakeStatusBar } from '../prices/testing/pld-hourly-fixtures';
+import { FakeStatusBar } from '../prices/testing/pld-page-testing';
 import { ClassifiedsMainPage } from './classifieds-main-page';
 import { MainTutorialPage } from './main-tutorial-page';
 

@@ -3,7 +3,7 @@ import { ChartsUtilsService } from './charts-utils-service';
 import { PldDailyMainPage } from './pld-daily-main-page';
 import type { PldRecord } from './pld-models';
 import { PldService } from './pld-service';
-import { deferred, pricePageProviders, settle, type Deferred } from './testing/pld-page-testing';
+import { FakePldService, pricePageProviders, settle } from './testing/pld-page-testing';
 
 const SIGLAS = ['SE/CO', 'S', 'NE', 'N'];
 
@@ -17,21 +17,6 @@ function month(sigla: string, values: number[]): PldRecord[] {
     valorMedia,
     minMaxMedia: valorMedia === max ? 'MAX' : valorMedia === min ? 'MIN' : '',
   }));
-}
-
-class FakePldService {
-  readonly calls: { sigla: string; date: string; answer: Deferred<PldRecord[]> }[] = [];
-  getPldDailyDataByRegion = (sigla: string, date: string): Promise<PldRecord[]> => {
-    const answer = deferred<PldRecord[]>();
-    this.calls.push({ sigla, date, answer });
-    return answer.promise;
-  };
-  /** Answers the pending calls of a date, region by region. */
-  answer(date: string, rows: (sigla: string) => PldRecord[], order = SIGLAS): void {
-    for (const sigla of order) {
-      this.calls.find((c) => c.date === date && c.sigla === sigla)?.answer.resolve(rows(sigla));
-    }
-  }
 }
 
 async function setup(referenceDate: unknown = '2021-02-10') {
@@ -73,12 +58,12 @@ describe('PldDailyMainPage', () => {
 
   it('draws each region once all four answered, with its own y range and the 31 day labels', async () => {
     const { service, bed, configs, draw } = await setup();
-    service.answer('2021-02-10', (s) => (s === 'S' ? [] : month(s, [250, 120, 90])), ['SE/CO', 'S', 'NE']);
+    service.answerRegions('2021-02-10', (s) => (s === 'S' ? [] : month(s, [250, 120, 90])), ['SE/CO', 'S', 'NE']);
     await draw();
     // Nothing is touched while one region is still on its way.
     expect(bed.library.drawn).toEqual([]);
 
-    service.answer('2021-02-10', (s) => month(s, [250, 120, 90]), ['N']);
+    service.answerRegions('2021-02-10', (s) => month(s, [250, 120, 90]), ['N']);
     await draw();
     expect(configs.mock.calls).toEqual([
       ['pldChartSECO', 85, 255],
@@ -104,7 +89,7 @@ describe('PldDailyMainPage', () => {
     button('NE').click();
     expect(bed.forward).not.toHaveBeenCalled();
 
-    service.answer('2021-02-10', (s) => (s === 'N' ? [] : month(s, [100, 110])));
+    service.answerRegions('2021-02-10', (s) => (s === 'N' ? [] : month(s, [100, 110])));
     await draw();
     button('N').click();
     button('NE').click();
@@ -113,14 +98,14 @@ describe('PldDailyMainPage', () => {
 
   it('keeps the latest month when the answers of an earlier choice arrive last', async () => {
     const { service, page, bed, draw } = await setup('2021-02-10');
-    service.answer('2021-02-10', (s) => month(s, [100]));
+    service.answerRegions('2021-02-10', (s) => month(s, [100]));
     await draw();
 
     page.changeCurrentDate('2021-03-10');
     page.changeCurrentDate('2021-04-10');
-    service.answer('2021-04-10', (s) => month(s, [40, 50]));
+    service.answerRegions('2021-04-10', (s) => month(s, [40, 50]));
     await draw();
-    service.answer('2021-03-10', (s) => month(s, [300, 310]));
+    service.answerRegions('2021-03-10', (s) => month(s, [300, 310]));
     await draw();
 
     expect(page.currentDate()).toBe('2021-04-10');

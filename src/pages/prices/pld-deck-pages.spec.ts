@@ -4,7 +4,7 @@ import { environment } from '../../core/environment';
 import { StatusBarService } from '../../core/status-bar-service';
 import { PldDeckDecompPage } from './pld-deck-decomp-page';
 import { PldDeckNewavePage } from './pld-deck-newave-page';
-import { FakeStatusBar } from './testing/pld-hourly-fixtures';
+import { FakeStatusBar } from './testing/pld-page-testing';
 
 const HOWTO_BOLD = [
   ['OLMA'],

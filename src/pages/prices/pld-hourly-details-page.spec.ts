@@ -2,43 +2,17 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import type { ChartOptions } from 'billboard.js';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
-import { ChartHost, type ChartColumn, type ChartLibrary } from './chart-host';
+import { ChartHost } from './chart-host';
 import { PLD_CHART_HOSTS } from './pld-chart-factory';
 import { PldHourlyDetailsPage } from './pld-hourly-details-page';
 import { hourlyChartColumns, hourlyYRange } from './pld-hourly-rules';
 import { todayDateText } from './pld-page-params';
 import type { PldRecord } from './pld-models';
-import { FakeNavigation, FakeStatusBar, HeldGateway, hourlyRows, regionSummary, settle } from './testing/pld-hourly-fixtures';
-
-interface DrawnChart {
-  options: ChartOptions & { data: { types: Record<string, string>; colors: Record<string, string> } };
-  loads: ChartColumn[][];
-  lines: { value: number; class?: string; text?: string }[][];
-  destroyed: boolean;
-}
-
-@Injectable()
-class FakeChartLibrary implements ChartLibrary {
-  readonly drawn: DrawnChart[] = [];
-
-  get last(): DrawnChart {
-    return this.drawn[this.drawn.length - 1];
-  }
-
-  generate(options: ChartOptions) {
-    const record: DrawnChart = { options: options as DrawnChart['options'], loads: [], lines: [], destroyed: false };
-    this.drawn.push(record);
-    return {
-      load: (args: { columns: ChartColumn[] }) => record.loads.push(args.columns),
-      ygrids: (lines: DrawnChart['lines'][number]) => record.lines.push(lines),
-      destroy: () => (record.destroyed = true),
-    } as never;
-  }
-}
+import { FakeNavigation, HeldGateway, hourlyRows, regionSummary, settle } from './testing/pld-hourly-fixtures';
+import { FakeChartLibrary, FakeStatusBar } from './testing/pld-page-testing';
 
 @Injectable()
 class FakePopovers {
@@ -71,7 +45,7 @@ async function open(query: Record<string, unknown>) {
       HeldGateway,
       FakeNavigation,
       FakeStatusBar,
-      FakeChartLibrary,
+      { provide: FakeChartLibrary, useValue: new FakeChartLibrary() },
       FakePopovers,
       { provide: HttpClientUtilsService, useExisting: HeldGateway },
       { provide: NavigationService, useExisting: FakeNavigation },
@@ -165,7 +139,7 @@ describe('PldHourlyDetailsPage', () => {
     expect(chart.options.data.types['pld']).toBe('area');
     expect(chart.options.data.colors['pld']).toBe('#076f7a');
     expect(chart.loads[0].map((c) => c[0])).toEqual(['pld', 'x']);
-    expect(chart.lines[0]).toEqual([{ value: 90, class: 'chart-line-average', text: 'média diária' }]);
+    expect(chart.gridLines[0]).toEqual([{ value: 90, class: 'chart-line-average', text: 'média diária' }]);
     expect(view.text()).not.toContain('Sem valor comercial');
     expect(view.el.querySelector('ion-toggle')).toBeNull();
   });
@@ -176,8 +150,8 @@ describe('PldHourlyDetailsPage', () => {
     expect(view.text()).toContain('Sem valor comercial');
     expect(view.el.querySelector('app-pld-warning')?.textContent).toContain('"Sombra"');
     expect(view.el.querySelector('.week-average')?.textContent).toBe('77,70');
-    expect(view.charts.last.lines[0].map((l) => l.text)).toEqual(['média diária', 'média da semana']);
-    expect(view.charts.last.lines[0][1].class).toBe('chart-line-week-average-pldRegion1');
+    expect(view.charts.last.gridLines[0].map((l) => l.text)).toEqual(['média diária', 'média da semana']);
+    expect(view.charts.last.gridLines[0][1].class).toBe('chart-line-week-average-pldRegion1');
 
     view.el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     expect(view.gateway.paths).toEqual(['plds/horariovalores/2020-06-10', 'plds/horariovalores/2020-06-10']);

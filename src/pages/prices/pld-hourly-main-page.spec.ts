@@ -7,7 +7,8 @@ import { environment } from '../../core/environment';
 import { PldHourlyMainPage } from './pld-hourly-main-page';
 import { tomorrowText } from './pld-hourly-rules';
 import { todayDateText } from './pld-page-params';
-import { FakeNavigation, FakeStatusBar, HeldGateway, regionSummary, settle } from './testing/pld-hourly-fixtures';
+import { FakeNavigation, HeldGateway, regionSummary, settle } from './testing/pld-hourly-fixtures';
+import { FakeStatusBar } from './testing/pld-page-testing';
 
 const REGIONS = [
   regionSummary('SE/CO', 'Sudeste', 1234.5),

@@ -4,7 +4,7 @@ import { ChartsUtilsService } from './charts-utils-service';
 import type { PldRecord } from './pld-models';
 import { PldMonthlyMainPage } from './pld-monthly-main-page';
 import { PldService } from './pld-service';
-import { deferred, pricePageProviders, settle, type Deferred } from './testing/pld-page-testing';
+import { FakePldService, pricePageProviders, settle } from './testing/pld-page-testing';
 
 const SIGLAS = ['SE/CO', 'S', 'NE', 'N'];
 const IDS = ['pldChartSECO', 'pldChartS', 'pldChartNE', 'pldChartN'];
@@ -20,18 +20,6 @@ function months(sigla: string, count: number): PldRecord[] {
       valorMedia: count - i,
     };
   });
-}
-
-class FakePldService {
-  readonly calls: { sigla: string; date: string; answer: Deferred<PldRecord[]> }[] = [];
-  getPldMonthlyDataByRegion = (sigla: string, date: string): Promise<PldRecord[]> => {
-    const answer = deferred<PldRecord[]>();
-    this.calls.push({ sigla, date, answer });
-    return answer.promise;
-  };
-  answerAll(rows: (sigla: string) => PldRecord[]): void {
-    this.calls.forEach((c) => c.answer.resolve(rows(c.sigla)));
-  }
 }
 
 async function setup(referenceDate = '2021-05-21') {

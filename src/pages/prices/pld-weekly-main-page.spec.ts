@@ -3,7 +3,7 @@ import { environment } from '../../core/environment';
 import type { PldRecord } from './pld-models';
 import { PldService } from './pld-service';
 import { PldWeeklyMainPage } from './pld-weekly-main-page';
-import { deferred, pricePageProviders, settle, type Deferred } from './testing/pld-page-testing';
+import { FakePldService, pricePageProviders, settle } from './testing/pld-page-testing';
 
 const COLORS: Record<string, string> = { 'SE/CO': 'pldRegion1', S: 'pldRegion2', NE: 'pldRegion3', N: 'pldRegion4' };
 const NAMES: Record<string, string> = { 'SE/CO': 'Sudeste', S: 'Sul', NE: 'Nordeste', N: 'Norte' };
@@ -32,18 +32,6 @@ const JANUARY_2021 = [
   ...week('2020-12-26', '2021-01-01T00:00:00'),
   ...week('2020-12-19', '2020-12-25T00:00:00'),
 ];
-
-class FakePldService {
-  readonly calls: { date: string; answer: Deferred<PldRecord[]> }[] = [];
-  getPldWeeklyData = (date: string): Promise<PldRecord[]> => {
-    const answer = deferred<PldRecord[]>();
-    this.calls.push({ date, answer });
-    return answer.promise;
-  };
-  answer(date: string, rows: PldRecord[]): void {
-    this.calls.filter((c) => c.date === date).forEach((c) => c.answer.resolve(rows));
-  }
-}
 
 async function setup(referenceDate: string) {
   const service = new FakePldService();

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { NavigationParams } from '../../../core/navigation-service';
-import type { StatusBarStyleName } from '../../../core/status-bar-service';
 
 /**
  * A back-end gateway whose answers the test releases by hand, in any order,
@@ -50,17 +49,6 @@ export class FakeNavigation {
   }
 }
 
-@Injectable()
-export class FakeStatusBar {
-  readonly styles: StatusBarStyleName[] = [];
-
-  setStyle(style: StatusBarStyleName): Promise<void> {
-    this.styles.push(style);
-    return Promise.resolve();
-  }
-}
-
-/** One region summary of an hourly answer. */
 export function regionSummary(sigla: string, descricao: string, base: number, dtRef = '2021-02-10') {
   return {
     regiaoSigla: sigla,

@@ -1,16 +1,17 @@
-import { Provider } from '@angular/core';
+import { Injectable, Provider } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { Chart, ChartOptions } from 'billboard.js';
 import { NavigationService, type NavigationParams } from '../../../core/navigation-service';
 import { StatusBarService, type StatusBarStyleName } from '../../../core/status-bar-service';
 import { ChartHost, type ChartColumn, type ChartLibrary, type ChartYGridLine } from '../chart-host';
 import { PLD_CHART_HOSTS, type PldChartHosts } from '../pld-chart-factory';
+import type { PldRecord } from '../pld-models';
 
 /** One chart drawn by a page through the fake library. */
 export interface DrawnChart {
   /** The id of the element it was drawn into. */
   elementId: string;
-  options: ChartOptions;
+  options: ChartOptions & { data: { types: Record<string, string>; colors: Record<string, string> } };
   loads: ChartColumn[][];
   gridLines: ChartYGridLine[][];
   destroyed: boolean;
@@ -22,13 +23,24 @@ export class FakeChartLibrary implements ChartLibrary {
 
   generate(options: ChartOptions): Chart {
     const target = options.bindto as unknown as HTMLElement;
-    const record: DrawnChart = { elementId: target?.id ?? '', options, loads: [], gridLines: [], destroyed: false };
+    const record: DrawnChart = {
+      elementId: target?.id ?? '',
+      options: options as DrawnChart['options'],
+      loads: [],
+      gridLines: [],
+      destroyed: false,
+    };
     this.drawn.push(record);
     return {
       load: (args: { columns: ChartColumn[] }) => record.loads.push(args.columns),
       ygrids: (lines: ChartYGridLine[]) => record.gridLines.push(lines),
       destroy: () => (record.destroyed = true),
     } as unknown as Chart;
+  }
+
+  /** The chart drawn last. */
+  get last(): DrawnChart {
+    return this.drawn[this.drawn.length - 1];
   }
 
   /** The charts still on screen, by element id. */
@@ -40,6 +52,17 @@ export class FakeChartLibrary implements ChartLibrary {
   lastLoad(elementId: string): ChartColumn[] | undefined {
     const chart = this.live().get(elementId);
     return chart?.loads[chart.loads.length - 1];
+  }
+}
+
+/** A status bar that records the styles asked for. */
+@Injectable()
+export class FakeStatusBar {
+  readonly styles: StatusBarStyleName[] = [];
+
+  setStyle(style: StatusBarStyleName): Promise<void> {
+    this.styles.push(style);
+    return Promise.resolve();
   }
 }
 
@@ -55,6 +78,41 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
+/**
+ * A price service whose answers the test gives by hand, call by call, so a
+ * test can answer regions (or an earlier date) in any order.
+ */
+export class FakePldService {
+  readonly calls: { sigla: string; date: string; answer: Deferred<PldRecord[]> }[] = [];
+
+  getPldDailyDataByRegion = (sigla: string, date: string): Promise<PldRecord[]> => this.hold(sigla, date);
+  getPldMonthlyDataByRegion = (sigla: string, date: string): Promise<PldRecord[]> => this.hold(sigla, date);
+  getPldWeeklyData = (date: string): Promise<PldRecord[]> => this.hold('', date);
+
+  /** Answers the pending calls of a date, region by region in `order`. */
+  answerRegions(date: string, rows: (sigla: string) => PldRecord[], order: readonly string[] = ['SE/CO', 'S', 'NE', 'N']): void {
+    for (const sigla of order) {
+      this.calls.find((c) => c.date === date && c.sigla === sigla)?.answer.resolve(rows(sigla));
+    }
+  }
+
+  /** Answers every call of a date with the same rows. */
+  answer(date: string, rows: PldRecord[]): void {
+    this.calls.filter((c) => c.date === date).forEach((c) => c.answer.resolve(rows));
+  }
+
+  /** Answers every call, each with the rows of its region. */
+  answerAll(rows: (sigla: string) => PldRecord[]): void {
+    this.calls.forEach((c) => c.answer.resolve(rows(c.sigla)));
+  }
+
+  private hold(sigla: string, date: string): Promise<PldRecord[]> {
+    const answer = deferred<PldRecord[]>();
+    this.calls.push({ sigla, date, answer });
+    return answer.promise;
+  }
+}
+
 export interface PageTestBed {
   library: FakeChartLibrary;
   forward: ReturnType<typeof vi.fn>;
@@ -66,20 +124,15 @@ export interface PageTestBed {
 export function pricePageProviders(params: NavigationParams): PageTestBed {
   const library = new FakeChartLibrary();
   const forward = vi.fn(async () => true);
-  const styles: StatusBarStyleName[] = [];
   const navigation: Partial<NavigationService> = {
     params: (() => ({ ...params })) as NavigationService['params'],
     forward,
   };
-  const statusBar: Partial<StatusBarService> = {
-    setStyle: async (style: StatusBarStyleName) => {
-      styles.push(style);
-    },
-  };
+  const statusBar = new FakeStatusBar();
   return {
     library,
     forward,
-    styles,
+    styles: statusBar.styles,
     providers: [
       { provide: NavigationService, useValue: navigation },
       { provide: StatusBarService, useValue: statusBar },
