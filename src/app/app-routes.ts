@@ -189,13 +189,13 @@ export const routes: Routes = [
     path: 'measurement-adjustments-notifications-main',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementAdjustmentsNotificationsMainPage', title: 'Notificações de Ajustes' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-adjustments-notifications-main-page').then((m) => m.MeasurementAdjustmentsNotificationsMainPage),
   },
   {
     path: 'measurement-adjustments-notifications-details',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementAdjustmentsNotificationsDetailsPage', title: 'Notificações de Ajustes' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-adjustments-notifications-details-page').then((m) => m.MeasurementAdjustmentsNotificationsDetailsPage),
   },
   {
     path: 'measurement-consumption-generation-main',

@@ -76,3 +76,16 @@ test('a point record has main and backup meters, three phases, fake credentials 
   assert.ok(records.some((r) => 'mensagemTransformadorDePotencia' in r));
   assert.ok(records.every((r) => r.medidores.every((m) => m.senha.startsWith('demo-'))));
 });
+
+test('notifications: one status pages three times in a month; some adjustment starts at 00:30', async () => {
+  const { notificationOf, notificationDetails } = await import('./measurement-data.ts');
+  const ym = { year: 2026, month: 12 };
+  const all = POINTS.map((p) => notificationOf(p, ym)).filter((n) => n !== null);
+  const analysis = all.filter((n) => n.status === 'analysis').length;
+  assert.ok(analysis > 140, `analysis rows: ${analysis}`);
+  assert.ok(all.some((n) => n.status === 'created') && all.some((n) => n.status === 'finished'));
+  const starts = all.flatMap((n) => notificationDetails(n, ym).adjustments.map((a) => a.adjusmentFrom.slice(11, 16)));
+  assert.ok(starts.includes('00:30'));
+  assert.ok(!starts.includes('00:00'));
+  assert.ok(all.some((n) => notificationDetails(n, ym).adjustments.length === 3));
+});

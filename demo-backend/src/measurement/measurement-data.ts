@@ -532,9 +532,11 @@ function variation(key: (string | number)[]): { text: string; percent: string | 
 
 /** The month's notification of a point, or null: about one point in sixteen has one. */
 export function notificationOf(p: DemoPoint, ym: YearMonth): DemoNotification | null {
-  if (rand('notificacao', p.index, ym.year, ym.month) >= 0.065) return null;
+  // The big agent's points notify often and stay in analysis, so that status pages three times a month.
+  const big = p.index < BIG_AGENT_POINTS;
+  if (rand('notificacao', p.index, ym.year, ym.month) >= (big ? 0.6 : 0.065)) return null;
   const r = rand('status', p.index, ym.year, ym.month);
-  const status: NotificationStatus = r < 0.4 ? 'created' : r < 0.75 ? 'analysis' : 'finished';
+  const status: NotificationStatus = big ? 'analysis' : r < 0.4 ? 'created' : r < 0.75 ? 'analysis' : 'finished';
   const key = [p.index, ym.year, ym.month];
   const eag = variation(['eag', ...key]);
   const eac = variation(['eac', ...key]);
@@ -854,7 +856,9 @@ export function notificationDetails(n: DemoNotification, ym: YearMonth) {
   const adjustments = Array.from({ length: count }, (_, k) => {
     const day = between(1, 25, 'ajusteDia', k, ...key);
     const hours = between(1, 48, 'ajusteHoras', k, ...key);
-    const from = `${ym.year}-${p(ym.month)}-${p(day)}T${p(between(0, 23, 'ajusteHora', k, ...key))}:00:00-03:00`;
+    const hour = between(0, 23, 'ajusteHora', k, ...key);
+    // Adjustments starting at midnight start half past it, as the meters' half-hour records do.
+    const from = `${ym.year}-${p(ym.month)}-${p(day)}T${p(hour)}:${hour === 0 ? '30' : '00'}:00-03:00`;
     const toT = new Date(Date.parse(from) + hours * 3_600_000 - 3 * 3_600_000);
     const to = `${toT.toISOString().slice(0, 19)}-03:00`;
     return {
