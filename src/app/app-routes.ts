@@ -213,7 +213,7 @@ export const routes: Routes = [
     path: 'measurement-consumption-generation-details',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementConsumptionGenerationDetailsPage', title: 'Geração e Consumo' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-consumption-generation-details-page').then((m) => m.MeasurementConsumptionGenerationDetailsPage),
   },
   {
     path: 'measurement-registration-maintenance-details',
