@@ -149,11 +149,7 @@ test('adjustment notifications: status and sub-status, search, paging, month, ex
   expect(three).toBeDefined();
   await list.getByRole('tab', { name: /Registrado/ }).click();
   await list.getByRole('tab', { name: /Em Análise/ }).click();
-  const index = await list
-    .locator('app-measurement-adjustments-notifications-list .row')
-    .evaluateAll((els, id) => els.findIndex((e) => e.getAttribute('data-point') === id), three!.pointId);
-  expect(index).toBeGreaterThanOrEqual(0);
-  const target = list.locator('app-measurement-adjustments-notifications-list .row').nth(index);
+  const target = list.locator(`app-measurement-adjustments-notifications-list .row[data-point="${three!.pointId}"]`);
   await target.click();
   await page.waitForURL(/measurement-adjustments-notifications-details/);
   expect(new URL(page.url()).searchParams.get('yearMonth')).toBe(String(s.anoMesAtual));
