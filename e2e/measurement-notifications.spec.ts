@@ -111,7 +111,7 @@ test('adjustment notifications: status and sub-status, search, paging, month, ex
   // The other month of the period reloads every status from page 1.
   await list.locator('ion-searchbar input').fill('');
   await list.locator('.picker-field').click();
-  const sheet = page.locator('ion-modal.pld-picker-modal');
+  const sheet = page.locator('ion-modal.picker-sheet-modal');
   await expect(sheet).toBeVisible();
   await settledScreenshot(page, 'measurement-notifications-picker');
   const monthIndex = Number(String(s.anoMesAtual).slice(4)) - 1;
@@ -126,7 +126,7 @@ test('adjustment notifications: status and sub-status, search, paging, month, ex
   }, monthIndex + 1);
   asked.length = 0;
   await sheet.locator('ion-button.picker-select').click();
-  await expect(list.locator('app-pld-month-picker')).toContainText(`${monthNames[monthIndex]}/`);
+  await expect(list.locator('app-month-picker')).toContainText(`${monthNames[monthIndex]}/`);
   await expect(badges.nth(1)).toHaveText(new RegExp(`/${s.pontosAnalise}$`));
   expect(asked.filter((q) => q.includes('pageNumber=1')).length).toBe(3);
   expect(asked.every((q) => q.includes(`anoMes=${s.anoMesAtual}`))).toBe(true);

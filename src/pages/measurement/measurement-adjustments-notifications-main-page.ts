@@ -19,7 +19,7 @@ import { StorageService } from '../../core/storage-service';
 import { EmptyListComponent } from '../../shared/empty-list-component';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest, type RequestTicket } from '../../shared/latest-request';
-import { PldMonthPickerComponent } from '../prices/pld-month-picker-component';
+import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { AdjustmentsNotificationsPipe } from './adjustments-notifications-pipe';
 import {
   NOTIFICATION_STATUSES,
@@ -78,7 +78,7 @@ const EMPTY_LISTS: Lists = { created: [], analysis: [], finished: [] };
     IonSelectOption,
     MeasurementAdjustmentsNotificationsListComponent,
     MeasurementDownloadFabButtonComponent,
-    PldMonthPickerComponent,
+    MonthPickerComponent,
   ],
   template: `
     <app-header headerTitle="Notificações de Ajustes" headerColor="primary" headerColorButtons="primaryInverse">
@@ -88,7 +88,7 @@ const EMPTY_LISTS: Lists = { created: [], analysis: [], finished: [] };
       @let rows = adjustmentsNotificationsList() | adjustmentsNotifications: searchTerm();
       <div class="sticky">
         @if (bounds(); as b) {
-          <app-pld-month-picker
+          <app-month-picker
             class="month"
             [value]="b.currentDate"
             [min]="b.minDate"
