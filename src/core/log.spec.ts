@@ -1,4 +1,4 @@
-import { formatLogLine, redact } from './log';
+import { MAX_LINE_LENGTH, formatLogLine, logErrorStringify, redact } from './log';
 
 describe('log lines', () => {
   it('follow the CLASS - OPERATION - DETAIL : value convention', () => {
@@ -8,25 +8,122 @@ describe('log lines', () => {
     expect(formatLogLine('UpdateService', 'x', 'texto')).toBe('UPDATESERVICE - X : texto');
   });
 
+  const basic = 'dXNlcjpwdw==';
+  const otpSecret = 'JBSWY3DPEHPK3PXP';
+  const errorWithSecrets = Object.assign(new Error('login falhou senha=hunter22 para ana'), {
+    config: { headers: { authorization: `basic ${basic}` } },
+  });
+  errorWithSecrets.stack = `Error: falhou em https://ana:hunter22@api.exemplo.invalid/x\n  at y`;
+
   it.each([
-    [{ senha: 'medidor123', nome: 'Ponto 1' }, 'medidor123'],
-    [{ user: { credenciais: 'Basic dXNlcjpwdw==' } }, 'dXNlcjpwdw=='],
-    [{ headers: { Authorization: 'Basic dXNlcjpwdw==' } }, 'dXNlcjpwdw=='],
-    ['header was Basic dXNlcjpwdw== here', 'dXNlcjpwdw=='],
-    [[{ password: 'p@ss' }], 'p@ss'],
-    [{ tokenSecret: 'JBSWY3DPEHPK3PXP' }, 'JBSWY3DPEHPK3PXP'],
-    ['otpauth://totp/OLMA/u?secret=JBSWY3DPEHPK3PXP&issuer=OLMA', 'JBSWY3DPEHPK3PXP'],
-    [{ content: [{ nomeRepresentante: 'Ana', codigoVotacao: 'VX-73Q9' }] }, 'VX-73Q9'],
-    [[{ numeroDocumento: '12345678900' }], '12345678900'],
-  ])('mask secrets in %j', (value, secret) => {
+    ['a password field', { senha: 'medidor123', nome: 'Ponto 1' }, 'medidor123'],
+    ['stored credentials', { user: { credenciais: `Basic ${basic}` } }, basic],
+    ['a header record', { headers: { Authorization: `Basic ${basic}` } }, basic],
+    ['Basic inside a text', `header was Basic ${basic} here`, basic],
+    ['lower-case basic', `authorization: basic ${basic}`, basic],
+    ['percent-encoded Basic', `h=Basic%20${basic}`, basic],
+    ['a password in a list', [{ password: 'p@ss' }], 'p@ss'],
+    ['a token secret', { tokenSecret: otpSecret }, otpSecret],
+    ['the second issuer secret', { tokenSecretSso: otpSecret }, otpSecret],
+    ['a secret named first', { secretKeyCloak: otpSecret }, otpSecret],
+    ['letter case and separators', { 'Token-Secret': otpSecret, NEW_PASSWORD: 'pw-9', user_pwd: 'pw-8' }, otpSecret],
+    ['an access token', { access_token: 'eyJabc.def', refreshToken: 'r-77' }, 'eyJabc.def'],
+    ['the recovery header', { 'x-auth-token': 'guarda-123' }, 'guarda-123'],
+    ['an otpauth address', `otpauth://totp/OLMA/u?secret=${otpSecret}&issuer=OLMA`, otpSecret],
+    ['a percent-encoded otpauth address', `qr=otpauth%3A%2F%2Ftotp%2FOLMA%3Fsecret%3D${otpSecret}`, otpSecret],
+    ['the voting code', { content: [{ nomeRepresentante: 'Ana', codigoVotacao: 'VX-73Q9' }] }, 'VX-73Q9'],
+    ['a document number', [{ numeroDocumento: '12345678900' }], '12345678900'],
+    ['senha= inside a message', 'falha ao entrar: senha=hunter22&usuario=ana', 'hunter22'],
+    ['a query token', 'GET /api/v1/x?token=abc123secret', 'abc123secret'],
+    ['URL user-info', 'falhou https://admin:pw-root@api.exemplo.invalid/api/v1/', 'pw-root'],
+    ['JSON inside a string', { body: '{"usuario":"ana","senha":"hunter22"}' }, 'hunter22'],
+    ['JSON encoded twice', JSON.stringify(JSON.stringify({ password: 'hunter22' })), 'hunter22'],
+    ['JSON inside a longer text', 'resposta: {"ok":true,"secretKeyCloak":"KC-SECRET-1"} fim', 'KC-SECRET-1'],
+    ['escaped JSON inside a text', 'x: {\\"senha\\":\\"hunter22\\"}', 'hunter22'],
+    ['an error message, stack and own fields', errorWithSecrets, 'hunter22'],
+    ['an error own field', errorWithSecrets, basic],
+    ['toJSON output', { toJSON: () => ({ senha: 'hunter22' }) }, 'hunter22'],
+    ['a Map of headers', new Map([['authorization', `Bearer ${basic}`]]), basic],
+  ])('masks %s', (_name, value, secret) => {
     const line = formatLogLine('A', 'b', value);
     expect(line).not.toContain(secret);
     expect(line).toContain('***');
   });
 
-  it('keep ordinary fields and survive cycles', () => {
-    const a: Record<string, unknown> = { nome: 'Agente', valor: 12.5 };
+  it('masks secrets in the operation and detail parts', () => {
+    const line = formatLogLine('A', 'login senha=hunter22', 1, `Basic ${basic}`);
+    expect(line).not.toContain('hunter22');
+    expect(line).not.toContain(basic);
+  });
+
+  it('keeps ordinary fields, harmless token fields and numbers', () => {
+    expect(redact({ nome: 'Agente', valor: 12.5, tokenIssuer: 'KEYCLOAK', habilitarNovoToken: true })).toEqual({
+      nome: 'Agente',
+      valor: 12.5,
+      tokenIssuer: 'KEYCLOAK',
+      habilitarNovoToken: true,
+    });
+    expect(formatLogLine('A', 'b', 'https://api.exemplo.invalid/api/v1/x?pagina=2')).toBe(
+      'A - B : https://api.exemplo.invalid/api/v1/x?pagina=2',
+    );
+  });
+
+  it('prints a value seen twice twice and marks only a true cycle', () => {
+    const shared = { nome: 'Agente' };
+    const a: Record<string, unknown> = { first: shared, second: shared };
     a['self'] = a;
-    expect(redact(a)).toEqual({ nome: 'Agente', valor: 12.5, self: '[circular]' });
+    expect(redact(a)).toEqual({ first: { nome: 'Agente' }, second: { nome: 'Agente' }, self: '[circular]' });
+  });
+
+  it('never throws on hostile values', () => {
+    let deep: Record<string, unknown> = {};
+    const root = deep;
+    for (let i = 0; i < 20_000; i++) deep = (deep['n'] = {}) as Record<string, unknown>;
+    const throwingGetter = Object.defineProperty({ ok: 1 }, 'bad', {
+      enumerable: true,
+      get() {
+        throw new Error('boom');
+      },
+    });
+    const hostileProxy = new Proxy(
+      {},
+      {
+        ownKeys() {
+          throw new Error('trap');
+        },
+        get() {
+          throw new Error('trap');
+        },
+      },
+    );
+    const revoked = Proxy.revocable({}, {});
+    revoked.revoke();
+    const throwingToJSON = {
+      toJSON() {
+        throw new Error('boom');
+      },
+    };
+    const errorWithThrowingMessage = Object.defineProperty(new Error('x'), 'message', {
+      get() {
+        throw new Error('boom');
+      },
+    });
+    for (const value of [root, throwingGetter, hostileProxy, revoked.proxy, throwingToJSON, errorWithThrowingMessage, 10n]) {
+      expect(() => formatLogLine('A', 'b', value)).not.toThrow();
+      expect(() => logErrorStringify('A', 'b', value)).not.toThrow();
+    }
+    expect(formatLogLine('A', 'b', throwingGetter)).toBe('A - B : {"ok":1,"bad":"[unreadable]"}');
+  });
+
+  it('caps a line and says how much was left out', () => {
+    const line = formatLogLine('A', 'b', 'x'.repeat(20_000));
+    expect(line.length).toBeLessThan(MAX_LINE_LENGTH + 60);
+    expect(line).toMatch(/\[\d+ caracteres omitidos\]$/);
+  });
+
+  it('scans a long hostile text in linear time', () => {
+    const started = performance.now();
+    for (const text of ['x'.repeat(100_000), '"a":"'.repeat(20_000), 'a=b&'.repeat(25_000)]) formatLogLine('A', 'b', text);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

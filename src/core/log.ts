@@ -2,76 +2,199 @@
  * The app's one way to write a log line. Every value goes through `redact`
  * first: some answers carry secrets (a metering point's record holds the
  * meter password, the stored user holds its Basic credentials), and a log
- * line must never reveal them.
+ * line must never reveal them, whatever shape carries them. Writing a log
+ * line must also never throw: a failing log would turn a handled failure
+ * into an unhandled one.
  */
-
-const SECRET_FIELDS = new Set(
-  [
-    'senha',
-    'password',
-    'credenciais',
-    'credentials',
-    'authorization',
-    'authorization-calls',
-    'x-auth-token',
-    'secret',
-    'tokensecret',
-    'token-secret',
-    'token-secret-keycloak',
-    'otp',
-    'code',
-    'codigotoken',
-    'token',
-    'calls-auth-access',
-    'senhamedidor',
-    'codigovotacao',
-    'numerodocumento',
-  ].map((f) => f.toLowerCase()),
-);
 
 export const REDACTED = '***';
 
-/** Basic/Bearer header values and otpauth addresses anywhere inside a text. */
-const SECRET_TEXT = [
-  /\b(Basic|Bearer)\s+[A-Za-z0-9+/=._-]+/g,
-  /otpauth:\/\/[^\s"']+/gi,
+/** Longest line written; the rest is left out with its size. */
+export const MAX_LINE_LENGTH = 8000;
+/** Longer texts are cut before they are scanned, so a huge answer cannot stall the scan. */
+const MAX_SCANNED_TEXT = 32_000;
+/** Deeper values are not walked: a hostile or runaway structure cannot overflow the stack. */
+const MAX_DEPTH = 24;
+
+/** Field names compared without letter case and without separators. */
+const SECRET_NAMES = new Set([
+  'passwd',
+  'pwd',
+  'credenciais',
+  'credentials',
+  'otp',
+  'code',
+  'codigotoken',
+  'codigovotacao',
+  'callsauthaccess',
+  'numerodocumento',
+]);
+
+/** Names holding "token" that carry no secret. */
+const HARMLESS_TOKEN_NAMES = new Set([
+  'habilitarnovotoken',
+  'tokenissuer',
+  'tokenissuerativo',
+  'tokenusername',
+  'tokenusuario',
+  'tokenuser',
+  'tokenenrolled',
+  'tokeninterval',
+  'hasactivetoken',
+  'tokenativo',
+]);
+
+function normalName(name: string): string {
+  return name.toLowerCase().replace(/[\s_.-]/g, '');
+}
+
+export function isSecretField(name: string): boolean {
+  const n = normalName(name);
+  return (
+    SECRET_NAMES.has(n) ||
+    n.startsWith('senha') ||
+    n.startsWith('authorization') ||
+    n.includes('password') ||
+    n.includes('secret') ||
+    n.includes('credenciais') ||
+    n.includes('credential') ||
+    (n.includes('token') && !HARMLESS_TOKEN_NAMES.has(n))
+  );
+}
+
+
+/** Patterns that mask a secret carried inside a text. */
+const SECRET_IN_TEXT: [RegExp, string][] = [
+  // user and password written into an address: scheme://user:pw@host
+  [/\b([a-z][a-z0-9+.-]*:(?:\/\/|%2F%2F))[^\s/?#@"'<>]+@/gi, `$1${REDACTED}@`],
+  // "Basic abc", "bearer abc", "Basic%20abc", "basic+abc"
+  [/\b(basic|bearer)(?:\s+|%20|\+)[A-Za-z0-9+/=._~%-]+/gi, `$1 ${REDACTED}`],
+  // otpauth addresses carry the token secret, also when percent-encoded
+  [/otpauth(?::|%3A)[^\s"'<>,;]*/gi, `otpauth:${REDACTED}`],
 ];
 
-function redactText(text: string): string {
-  return SECRET_TEXT.reduce((t, re) => t.replace(re, (m) => m.split(/\s|:\/\//)[0] + ' ' + REDACTED), text);
+/**
+ * ?senha=..., password=..., token=..., secret=... (also with "=" encoded). A
+ * name is matched from its start only, so a long text is scanned in one pass.
+ */
+const QUERY_VALUE = /(?<![\w-])([\w-]{1,80})(=|%3D)([^&\s#"',;]*)/gi;
+
+/** A secret-named field inside JSON text, also when the JSON was encoded again (escaped quotes). */
+const FIELD_IN_TEXT = /((\\*)"([^"\\]{1,80})\2"\s*:\s*)(\2"[\s\S]{0,2000}?(?<!\\)\2"(?=\s*(?:[,}\]]|\\|$))|[^,}\]\s]+)/g;
+
+function redactText(input: string, depth: number): string {
+  let text = input.length > MAX_SCANNED_TEXT ? input.slice(0, MAX_SCANNED_TEXT) : input;
+  const trimmed = text.trim();
+  if (depth < MAX_DEPTH && /^[[{"]/.test(trimmed)) {
+    // JSON text inside a string: mask it as the value it encodes.
+    try {
+      const parsed: unknown = JSON.parse(trimmed);
+      if (parsed !== null && (typeof parsed === 'object' || typeof parsed === 'string')) {
+        const safe = walk(parsed, [], depth + 1);
+        return typeof safe === 'string' && typeof parsed === 'string' ? JSON.stringify(safe) : JSON.stringify(safe);
+      }
+    } catch {
+      // not JSON: scanned as text below
+    }
+  }
+  text = text.replace(FIELD_IN_TEXT, (match, head: string, quote: string, name: string) =>
+    isSecretField(name) ? `${head}${quote}"${REDACTED}${quote}"` : match,
+  );
+  for (const [pattern, replacement] of SECRET_IN_TEXT) text = text.replace(pattern, replacement);
+  return text.replace(QUERY_VALUE, (match, name: string, equals: string) =>
+    isSecretField(name) ? `${name}${equals}${REDACTED}` : match,
+  );
 }
 
-function isSecretField(name: string): boolean {
-  const n = name.toLowerCase();
-  return SECRET_FIELDS.has(n) || n.startsWith('senha') || n.endsWith('password') || n.endsWith('secret');
+function read(get: () => unknown): unknown {
+  try {
+    return get();
+  } catch {
+    return '[unreadable]';
+  }
 }
 
-/** A copy of `value` with secret-bearing fields masked; safe to log. */
-export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return redactText(value);
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[circular]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
-  if (value instanceof Error) {
-    return { name: value.name, message: redactText(value.message) };
-  }
-  // Angular's HttpHeaders and similar carry their entries in maps.
-  if (value instanceof Map) {
-    return Object.fromEntries(
-      [...value.entries()].map(([k, v]) => [k, isSecretField(String(k)) ? REDACTED : redact(v, seen)]),
-    );
-  }
+function walkEntries(entries: [string, unknown][], ancestors: object[], depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretField(k) ? REDACTED : redact(v, seen);
+  for (const [k, v] of entries) {
+    // defineProperty: a "__proto__" key stays a plain field of the copy.
+    Object.defineProperty(out, k, {
+      value: isSecretField(k) ? REDACTED : walk(v, ancestors, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return out;
 }
 
+function walkError(error: Error, ancestors: object[], depth: number): Record<string, unknown> {
+  const entries: [string, unknown][] = [
+    ['name', read(() => error.name)],
+    ['message', read(() => error.message)],
+  ];
+  const stack = read(() => error.stack);
+  if (stack !== undefined) entries.push(['stack', stack]);
+  for (const k of Object.getOwnPropertyNames(error)) {
+    if (k !== 'name' && k !== 'message' && k !== 'stack') entries.push([k, read(() => (error as never)[k])]);
+  }
+  return walkEntries(entries, ancestors, depth);
+}
+
+function walkObject(value: object, ancestors: object[], depth: number): unknown {
+  const toJSON = read(() => (value as { toJSON?: unknown }).toJSON);
+  if (typeof toJSON === 'function') {
+    const json = read(() => (toJSON as () => unknown).call(value));
+    return json === value ? '[unreadable]' : walk(json, ancestors, depth + 1);
+  }
+  if (value instanceof Error) return walkError(value, ancestors, depth);
+  if (Array.isArray(value)) return value.map((v) => walk(v, ancestors, depth + 1));
+  // Angular's HttpHeaders and similar carry their entries in maps.
+  if (value instanceof Map) return walkEntries([...value.entries()].map(([k, v]) => [String(k), v]), ancestors, depth);
+  if (value instanceof Set) return [...value].map((v) => walk(v, ancestors, depth + 1));
+  return walkEntries(
+    Object.keys(value).map((k) => [k, read(() => (value as Record<string, unknown>)[k])]),
+    ancestors,
+    depth,
+  );
+}
+
+function walk(value: unknown, ancestors: object[], depth: number): unknown {
+  if (typeof value === 'string') return redactText(value, depth);
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'function') return '[function]';
+  if (typeof value === 'symbol') return value.toString();
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[...]';
+  // Only a value that contains itself is a cycle; one seen twice side by side is printed twice.
+  if (ancestors.includes(value)) return '[circular]';
+  ancestors.push(value);
+  try {
+    return walkObject(value, ancestors, depth);
+  } catch {
+    // a Proxy whose traps throw, a revoked Proxy, an exotic host object
+    return '[unreadable]';
+  } finally {
+    ancestors.pop();
+  }
+}
+
+/** A copy of `value` with secret-bearing fields and texts masked; safe to log. Never throws. */
+export function redact(value: unknown): unknown {
+  try {
+    return walk(value, [], 0);
+  } catch {
+    return '[unreadable]';
+  }
+}
+
+function safeText(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : (redact(String(text)) as string);
+}
+
 function head(className: string, operation: string, detail?: string): string {
-  const parts = [className.toUpperCase(), operation.toUpperCase()];
-  if (detail) parts.push(detail);
+  const parts = [String(className).toUpperCase(), String(safeText(operation)).toUpperCase()];
+  if (detail) parts.push(safeText(detail) as string);
   return parts.join(' - ');
 }
 
@@ -80,15 +203,24 @@ export function show(value: unknown): string {
   const safe = redact(value);
   if (typeof safe === 'string') return safe;
   try {
-    return JSON.stringify(safe);
+    return JSON.stringify(safe) ?? String(safe);
   } catch {
-    return String(safe);
+    return '[unreadable]';
   }
+}
+
+function capped(line: string): string {
+  if (line.length <= MAX_LINE_LENGTH) return line;
+  return `${line.slice(0, MAX_LINE_LENGTH)}… [${line.length - MAX_LINE_LENGTH} caracteres omitidos]`;
 }
 
 /** "CLASS - OPERATION[ - DETAIL] : value" */
 export function formatLogLine(className: string, operation: string, value: unknown, detail?: string): string {
-  return `${head(className, operation, detail)} : ${show(value)}`;
+  try {
+    return capped(`${head(className, operation, detail)} : ${show(value)}`);
+  } catch {
+    return `${String(className).toUpperCase()} - [unreadable]`;
+  }
 }
 
 export function logInfo(className: string, operation: string, value: unknown, detail?: string): void {
@@ -104,8 +236,14 @@ export function logFailure(className: string, operation: string, error: unknown)
 /** The "ERROR STRINGIFY" line alone, for a caller whose error line has a form of its own. */
 export function logErrorStringify(className: string, operation: string, error: unknown): void {
   let own: unknown = error;
-  if (error && typeof error === 'object') {
-    own = Object.fromEntries(Object.getOwnPropertyNames(error).map((k) => [k, (error as Record<string, unknown>)[k]]));
+  try {
+    if (error && typeof error === 'object') {
+      own = Object.fromEntries(
+        Object.getOwnPropertyNames(error).map((k) => [k, read(() => (error as Record<string, unknown>)[k])]),
+      );
+    }
+  } catch {
+    own = '[unreadable]';
   }
   console.warn(formatLogLine(className, operation, own, 'ERROR STRINGIFY'));
 }
