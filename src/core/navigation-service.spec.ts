@@ -74,6 +74,19 @@ describe('query parameter encoding', () => {
     expect(decodeQueryParams(query)).toEqual(expected);
   });
 
+  it.each([
+    ['__proto__ as a JSON parameter', '/x?_types=__proto__:j&__proto__=%7B%22isAdmin%22:true%7D&a=1', { a: '1' }],
+    ['constructor and prototype', '/x?_types=constructor:j,prototype:j&constructor=%7B%7D&prototype=%7B%7D&a=1', { a: '1' }],
+    ['a JSON value holding __proto__', '/x?_types=a:j&a=%7B%22__proto__%22:%7B%22isAdmin%22:true%7D,%22id%22:1%7D', { a: { id: 1 } }],
+  ])('never lets %s change what a page reads', (_label, url, expected) => {
+    const read = decodeQueryParams<Record<string, unknown>>(TestBed.inject(UrlSerializer).parse(url).queryParams);
+    expect(Object.getPrototypeOf(read)).toBe(Object.prototype);
+    expect(read['isAdmin']).toBeUndefined();
+    expect(read).toEqual(expected);
+    // A page that copies the value into a record of its own gets no new prototype either.
+    expect(Object.assign({}, read['a'])['isAdmin' as never]).toBeUndefined();
+  });
+
   it('keeps a value too large for an address in memory, whole and unchanged', () => {
     const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, nome: `Ponto ${i}` }));
     expect(JSON.stringify(rows).length).toBeGreaterThan(MAX_URL_JSON);

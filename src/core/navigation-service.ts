@@ -107,6 +107,9 @@ function readKinds(raw: unknown): Map<string, Kind> {
 
 const NO_VALUE = Symbol('no value');
 
+/** Names that would reach the record's prototype instead of a field of its own. */
+const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
 function decodeValue(text: string, kind: Kind | undefined): unknown {
   switch (kind) {
     case undefined:
@@ -120,7 +123,8 @@ function decodeValue(text: string, kind: Kind | undefined): unknown {
       return text === 'true' ? true : text === 'false' ? false : NO_VALUE;
     case 'j':
       try {
-        return JSON.parse(text);
+        // A "__proto__" field would turn into the prototype of any record it is copied into.
+        return JSON.parse(text, (key, v: unknown) => (UNSAFE_NAMES.has(key) ? undefined : v));
       } catch {
         return NO_VALUE;
       }
@@ -138,7 +142,7 @@ export function decodeQueryParams<T = NavigationParams>(query: Params | null | u
   if (!query) return out as T;
   const kinds = readKinds(query[TYPES_PARAM]);
   for (const [name, raw] of Object.entries(query)) {
-    if (name === TYPES_PARAM) continue;
+    if (name === TYPES_PARAM || UNSAFE_NAMES.has(name)) continue;
     const text = first(raw);
     if (text === undefined) continue;
     const value = decodeValue(text, kinds.get(name));

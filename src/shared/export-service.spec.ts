@@ -74,6 +74,10 @@ describe('ExportService', () => {
       expect(buildExportFileName(prefix, extension)).toBe(expected);
     });
 
+    it('keeps the stamp and extension of a long prefix', () => {
+      expect(buildExportFileName('x'.repeat(300), 'pdf')).toBe('x'.repeat(120) + '202403151042.pdf');
+    });
+
     it('pads every part of the stamp to its width', () => {
       expect(buildExportFileName('p_', 'pdf', new Date(2025, 0, 2, 3, 4))).toBe('p_202501020304.pdf');
     });
@@ -83,6 +87,11 @@ describe('ExportService', () => {
       ['.../', ''],
       ['v1.2', 'v1.2'],
       ['São Paulo', 'São Paulo'],
+      ['.oculto_', 'oculto_'],
+      ['relatorio\u202Efdp.exe\u2066_\u2069', 'relatoriofdp.exe_'],
+      ['\u202A.\u202B.x\u202C\u202D', 'x'],
+      ['a'.repeat(300), 'a'.repeat(120)],
+      ['ç'.repeat(130) + '😀', 'ç'.repeat(120)],
     ])('makes %j safe as %j', (text, expected) => {
       expect(safeFileNamePart(text)).toBe(expected);
     });

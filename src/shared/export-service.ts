@@ -28,10 +28,18 @@ export interface PdfMakeApi {
 // Path separators, parent-directory steps and control characters: a prefix
 // built from back-end text (an assembly description) must not move the file
 // out of the data directory or break its name.
+// Direction controls would let a name show another extension than the one it has
+// ("relatorio\u202Efdp.exe"); a leading dot would hide the file.
 // eslint-disable-next-line no-control-regex
-const UNSAFE_IN_FILE_NAME = /[/\\\u0000-\u001f\u007f-\u009f]|\.{2,}/g;
+const UNSAFE_IN_FILE_NAME = /[/\\\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]|\.{2,}|^\.+/g;
 
-/** The text without "/", "\", runs of "." and control characters; blanks and accents stay. */
+/** Longest prefix kept in front of the stamp. */
+export const MAX_FILE_NAME_PREFIX = 120;
+
+/**
+ * The text without "/", "\", runs of ".", a leading ".", control and direction
+ * characters, cut to 120 characters; blanks and accents stay.
+ */
 export function safeFileNamePart(text: string): string {
   let result = text;
   // Removing one piece can join two others ("./." becomes ".."): repeat until stable.
@@ -39,7 +47,8 @@ export function safeFileNamePart(text: string): string {
     previous = result;
     result = result.replace(UNSAFE_IN_FILE_NAME, '');
   }
-  return result;
+  // Counted in characters, so a cut never splits an accented letter's pair of code units.
+  return Array.from(result).slice(0, MAX_FILE_NAME_PREFIX).join('');
 }
 
 /** The prefix (ending in "_"), the local date and time to the minute as twelve digits, then the extension. */
