@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appId: process.env['OLMA_APP_STORE_ID_ANDROID'] ?? 'org.olma.membros',
   appName: 'OLMA',
   webDir: 'dist/app/browser',
+  // App log lines stay out of the phone's system log; a developer opts in with OLMA_NATIVE_LOGS=debug.
+  loggingBehavior: process.env['OLMA_NATIVE_LOGS'] === 'debug' ? 'debug' : 'none',
   plugins: {
     SplashScreen: { launchAutoHide: true },
   },

@@ -1,7 +1,9 @@
 // Writes src/core/build-values.production.ts from environment variables so a
-// release build never ships the demo values. Fails when a value is missing or
-// when the back end would be reached over plain HTTP.
-import { writeFileSync } from 'node:fs';
+// release build never ships the demo values, and src/index.production.html,
+// whose content security policy names the back end's and the documents'
+// origins. Fails when a value is missing, is the committed demo value, or when
+// an address would be reached over plain HTTP or carries a user or password.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const VARS = {
@@ -63,11 +65,32 @@ const FORMS = {
   appStoreIdIos: [/^\d{6,12}$/, 'the App Store identifier (digits only)'],
 };
 
+/** Settings whose committed value may also be the release value (the package identifier names the app). */
+const DEMO_VALUE_ALLOWED = new Set(['appStoreIdAndroid']);
+
+/** The text settings of src/core/build-values.ts, the committed demo values. */
+export function demoValues(source = readFileSync(new URL('../src/core/build-values.ts', import.meta.url), 'utf8')) {
+  const values = {};
+  for (const [, key, quoted] of source.matchAll(/^\s*(\w+):\s*('(?:[^'\\]|\\.)*'),?\s*$/gm)) {
+    values[key] = quoted.slice(1, -1).replace(/\\(.)/g, '$1');
+  }
+  return values;
+}
+
+function hasUserInfo(value) {
+  try {
+    const url = new URL(value);
+    return url.username !== '' || url.password !== '';
+  } catch {
+    return false;
+  }
+}
+
 function matches(form, value) {
   return typeof form === 'function' ? form(value) : form.test(value);
 }
 
-export function productionConfig(env) {
+export function productionConfig(env, demo = demoValues()) {
   const problems = [];
   const values = {};
   for (const [field, name] of Object.entries(VARS)) {
@@ -81,11 +104,40 @@ export function productionConfig(env) {
       problems.push(`${name} must not begin or end with blanks`);
       continue;
     }
+    if (!DEMO_VALUE_ALLOWED.has(field) && demo[field] !== undefined && demo[field] !== '' && value === demo[field]) {
+      problems.push(`${name} is the committed demo value`);
+      continue;
+    }
+    if (hasUserInfo(value)) {
+      // An address with credentials would ship them in the app and in every request log.
+      problems.push(`${name} must not hold a user or password`);
+      continue;
+    }
     const form = FORMS[field];
     if (form && !matches(form[0], value)) problems.push(`${name} must be ${form[1]}`);
     values[field] = value;
   }
   return { problems, values };
+}
+
+/**
+ * The app page of the release build: the content security policy of
+ * src/index.html with the back end's origin added to connect-src and the
+ * documents' origin to img-src.
+ */
+export function productionIndexHtml(html, values) {
+  const api = new URL(values.apiBaseUrl).origin;
+  const docs = new URL(values.documentsBaseUrl).origin;
+  let out = html;
+  const steps = [
+    [/(connect-src 'self')/, `$1 ${api}`],
+    [/(img-src 'self' data:)/, `$1 ${docs}`],
+  ];
+  for (const [pattern, replacement] of steps) {
+    if (!pattern.test(out)) throw new Error(`src/index.html has no ${pattern.source} in its content security policy`);
+    out = out.replace(pattern, replacement);
+  }
+  return out;
 }
 
 function main() {
@@ -104,6 +156,8 @@ function main() {
       `import type { BuildConfig } from './build-config';\n\n` +
       `export const BUILD_CONFIG: BuildConfig = {\n  production: true,\n  devHooks: false,\n${body}\n};\n`,
   );
+  const indexSource = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+  writeFileSync(new URL('../src/index.production.html', import.meta.url), productionIndexHtml(indexSource, values));
   console.log('Wrote production settings for', values.apiBaseUrl);
 }
 

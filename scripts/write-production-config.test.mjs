@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { productionConfig } from './write-production-config.mjs';
+import { readFileSync } from 'node:fs';
+import { demoValues, productionConfig, productionIndexHtml } from './write-production-config.mjs';
 
 const complete = {
   OLMA_API_BASE_URL: 'https://api.example.org/api/v1/',
@@ -58,10 +59,46 @@ test('production settings are refused when missing or unsafe', () => {
     [{ OLMA_PRIVACY_CHANNEL_EMAIL: 'privacidade' }, /OLMA_PRIVACY_CHANNEL_EMAIL must be an e-mail/],
     [{ OLMA_DPO_NAME: ' ' }, /OLMA_DPO_NAME is not set/],
     [{ OLMA_DPO_EMAIL: 'dpo at example.org' }, /OLMA_DPO_EMAIL must be an e-mail/],
+    [{ OLMA_API_BASE_URL: 'https://admin:pw@api.example.org/api/v1/' }, /OLMA_API_BASE_URL must not hold a user or password/],
+    [{ OLMA_API_BASE_URL: 'https://admin@api.example.org/api/v1/' }, /OLMA_API_BASE_URL must not hold a user or password/],
+    [{ OLMA_DOCUMENTS_BASE_URL: 'https://u:p@docs.example.org/' }, /OLMA_DOCUMENTS_BASE_URL must not hold a user or password/],
   ];
   for (const [change, expected] of cases) {
     const { problems } = productionConfig({ ...complete, ...change });
     assert.equal(problems.length, 1, `${JSON.stringify(change)}: ${problems.join('; ')}`);
     assert.match(problems[0], expected);
   }
+});
+
+test('the committed demo values are refused', () => {
+  const demo = demoValues();
+  assert.equal(demo.tokenAppKey, 'DEMO_ONLY_TOKENKEY');
+  const cases = [
+    ['OLMA_TOKEN_APP_KEY', demo.tokenAppKey],
+    ['OLMA_ANONYMOUS_PASSWORD', demo.anonymousPassword],
+    ['OLMA_RECOVER_AUTH_TOKEN', demo.recoverAuthToken],
+    ['OLMA_CALLS_STAFF_CREDENTIAL', demo.callsStaffCredential],
+    ['OLMA_CALL_CENTER_EMAIL', demo.callCenterEmail],
+    ['OLMA_LEARNING_PORTAL_URL', demo.learningPortalUrl],
+  ];
+  for (const [name, value] of cases) {
+    const { problems } = productionConfig({ ...complete, [name]: value });
+    assert.deepEqual(problems, [`${name} is the committed demo value`]);
+  }
+  // The package identifier is the app's own name, in the demo as in a release.
+  assert.deepEqual(productionConfig({ ...complete, OLMA_APP_STORE_ID_ANDROID: demo.appStoreIdAndroid }).problems, []);
+});
+
+test('the release page names the back end and documents origins in its content security policy', () => {
+  const html = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8');
+  const out = productionIndexHtml(html, {
+    apiBaseUrl: 'https://api.example.org/api/v1/',
+    documentsBaseUrl: 'https://docs.example.org/conteudo/',
+  });
+  const policy = out.match(/Content-Security-Policy" content="([^"]+)"/)[1];
+  assert.match(policy, /connect-src 'self' https:\/\/api\.example\.org[ ;]/);
+  assert.match(policy, /img-src 'self' data: https:\/\/docs\.example\.org[ ;]/);
+  assert.match(policy, /script-src 'self'[^;]*;/);
+  assert.doesNotMatch(policy, /script-src[^;]*unsafe/);
+  assert.throws(() => productionIndexHtml('<html></html>', { apiBaseUrl: 'https://a.b/api/v1/', documentsBaseUrl: 'https://a.b/' }));
 });

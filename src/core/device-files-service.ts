@@ -4,6 +4,12 @@ import { Capacitor } from '@capacitor/core';
 /** How the data handed to `writeDataFile` is encoded. */
 export type DeviceFileEncoding = 'utf8' | 'base64';
 
+/**
+ * The folder of the app's data directory that exports are written to: the
+ * only one Android's FileProvider shares (native/android/file_paths.xml).
+ */
+export const EXPORTS_FOLDER = 'exports';
+
 /** How long a browser download keeps its object address alive. */
 const DOWNLOAD_URL_LIFETIME_MS = 10_000;
 
@@ -13,7 +19,7 @@ const DOWNLOAD_URL_LIFETIME_MS = 10_000;
  * sheet, and in a browser a plain download. The plugins are imported on first
  * use, so none of them weighs on the app's start.
  *
- * On Android the viewer and the share sheet reach the data directory through
+ * On Android the viewer and the share sheet reach the exports folder through
  * the app's FileProvider (native/android/file_paths.xml).
  */
 @Injectable({ providedIn: 'root' })
@@ -24,11 +30,12 @@ export class DeviceFilesService {
     return Capacitor.isNativePlatform();
   }
 
-  /** Writes the file in the app's data directory, replacing one of that name; resolves with its native address. */
+  /** Writes the file in the exports folder of the app's data directory, replacing one of that name; resolves with its native address. */
   async writeDataFile(fileName: string, data: string, encoding: DeviceFileEncoding): Promise<string> {
     const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
     const { uri } = await Filesystem.writeFile({
-      path: fileName,
+      path: `${EXPORTS_FOLDER}/${fileName}`,
+      recursive: true,
       data,
       directory: Directory.Data,
       // Without an encoding the plugin takes the data as base64.
