@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
-import { collectConsoleErrors, logInThroughLoginPage, seedLoggedUser, setScenario } from './support';
+import { collectConsoleErrors, demoScenario, logInThroughLoginPage, seedLoggedUser, setScenario } from './support';
 
 interface Scenario {
   tokenUsuario: string;
@@ -62,7 +62,7 @@ test('contracts dashboard, list with search, sort, pages and exports, and a cont
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
   await setScenario(request, { now: NOW });
-  const scenario = (await (await request.get('/__demo/scenario')).json()) as Scenario;
+  const scenario = await demoScenario<Scenario>(request);
   await enterAsMember(page, scenario, 'login page');
 
   await page.goto('/contracts-main');
@@ -215,7 +215,7 @@ test('no token leaves for the main page; quick search of an unknown number; the 
   test.setTimeout(120_000);
   const errors = collectConsoleErrors(page);
   await setScenario(request, { now: NOW });
-  const scenario = (await (await request.get('/__demo/scenario')).json()) as Scenario;
+  const scenario = await demoScenario<Scenario>(request);
 
   // No token enrolled: the banner says so, no card shows, and the main page follows.
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectConsoleErrors } from './support';
+import { collectConsoleErrors, demoScenario } from './support';
 
 interface Scenario {
   tokenUsuario: string;
@@ -30,7 +30,7 @@ test.afterEach(async ({ request }) => {
 
 test('the code shown by the token page is accepted by the back end, and the token can be removed', async ({ page, request }) => {
   const errors = collectConsoleErrors(page);
-  const scenario = (await (await request.get('/__demo/scenario')).json()) as Scenario;
+  const scenario = await demoScenario<Scenario>(request);
   await seedEnrolment(page, scenario);
 
   await page.goto('/token-main');
@@ -63,7 +63,7 @@ test('the code shown by the token page is accepted by the back end, and the toke
 });
 
 test('the token page follows the back end clock, not the phone clock', async ({ page, request }) => {
-  const scenario = (await (await request.get('/__demo/scenario')).json()) as Scenario;
+  const scenario = await demoScenario<Scenario>(request);
   await seedEnrolment(page, scenario);
   // The phone runs 10 minutes fast; the code must still be the one the back end accepts now.
   await page.clock.install({ time: Date.now() + 10 * 60_000 });

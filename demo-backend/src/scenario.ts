@@ -80,3 +80,34 @@ export function defaultScenario(): Scenario {
 export function serverNow(s: Scenario): Date {
   return s.now ? new Date(s.now) : new Date();
 }
+
+/** Switches that hold an instant: '' or a real ISO date-time. */
+const INSTANT_KEYS = new Set(['now', 'assembleiaInicioCard', 'assembleiaFimCard', 'assembleiaFimCheckin']);
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+function isInstant(value: string): boolean {
+  if (!ISO_DATE_TIME.test(value) || Number.isNaN(new Date(value).getTime())) return false;
+  // The date library would roll 30 February over into March.
+  const [y, m, d] = value.slice(0, 10).split('-').map(Number);
+  const day = new Date(Date.UTC(y, m - 1, d));
+  return day.getUTCMonth() === m - 1 && day.getUTCDate() === d;
+}
+
+/** What is wrong with a scenario change: unknown keys, a switch of another kind, an instant that is none. */
+export function scenarioProblems(change: Record<string, unknown>): string[] {
+  const known = defaultScenario();
+  const problems: string[] = [];
+  for (const [key, value] of Object.entries(change)) {
+    if (!Object.hasOwn(known, key)) problems.push(`chave desconhecida ${key}`);
+    // A switch keeps its kind: "false" as a text would silently read as true.
+    else if (typeof value !== typeof known[key]) problems.push(`${key} (${typeof known[key]})`);
+    else if (typeof value === 'number' && !Number.isFinite(value)) problems.push(`${key} (number)`);
+    else if (INSTANT_KEYS.has(key) && value !== '' && !isInstant(value as string)) problems.push(`${key} (data e hora ISO)`);
+  }
+  return problems;
+}
+
+/** The scenario as the controls show it: the token secrets are not handed out. */
+export function publicScenario(s: Scenario): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(s).map(([k, v]) => [k, /secret|senha|password/i.test(k) ? '***' : v]));
+}

@@ -56,10 +56,10 @@ test('scenario switches keep their kind, and a change that is no record is refus
   assert.equal(scenario.ativo, true);
   assert.equal(scenario['0'], undefined);
 
-  // A switch another area reads but the defaults do not name is taken as it comes.
+  // A key the scenario does not know is refused, and nothing of that change is applied.
   const extra = await app.inject({ method: 'POST', url: '/__demo/scenario', payload: { novaChave: 'x', delayMs: 5 } });
-  assert.equal(extra.statusCode, 200);
-  assert.equal(extra.json().novaChave, 'x');
-  assert.equal(extra.json().delayMs, 5);
+  assert.equal(extra.statusCode, 400);
+  assert.match(extra.json().items[0].detail, /novaChave/);
+  assert.equal((await app.inject({ method: 'GET', url: '/__demo/scenario' })).json().delayMs, 0);
   await app.close();
 });

@@ -1,45 +1,45 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { errorBody } from './envelope.ts';
+import { policyDirectives } from './server.ts';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json',
-};
+/** The content security policy that the built app's page carries, for the same policy in the headers. */
+export function staticAppPolicy(dir: string): Record<string, string[]> {
+  return policyDirectives(readFileSync(join(resolve(dir), 'index.html'), 'utf8'));
+}
 
 /**
  * Serves a built app from `dir` with the single-page fallback, so the e2e
  * suite can run the production build against this back end on one origin.
+ * Files are streamed with their validators; the hashed bundles are kept a
+ * year, the page itself is checked on every load so a new build is seen.
  */
 export function serveStaticApp(app: FastifyInstance, dir: string): void {
   const root = resolve(dir);
-  const index = join(root, 'index.html');
-  if (!existsSync(index)) throw new Error(`No built app at ${root} (run the build first)`);
+  if (!existsSync(join(root, 'index.html'))) throw new Error(`No built app at ${root} (run the build first)`);
 
-  app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0]);
-    const file = normalize(join(root, path));
-    const inside = file === root || file.startsWith(root + sep);
-    if (inside && existsSync(file) && statSync(file).isFile()) {
-      reply.type(TYPES[extname(file)] ?? 'application/octet-stream');
-      return reply.send(readFileSync(file));
-    }
-    if (path.startsWith('/api/') || extname(path)) {
-      return reply.code(404).send({ status: 404, items: [{ detail: 'Arquivo não encontrado' }] });
-    }
-    reply.type(TYPES['.html']);
-    return reply.send(readFileSync(index));
+  app.register(fastifyStatic, {
+    root,
+    wildcard: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (res, path) => {
+      if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      else if (/-[A-Z0-9]{8}\.(js|css)$/.test(path)) res.setHeader('cache-control', 'public, max-age=31536000, immutable');
+      else res.setHeader('cache-control', 'public, max-age=3600');
+    },
+  });
+
+  app.register(async (scope) => {
+    scope.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      if (path.startsWith('/api/') || extname(path)) {
+        return reply.code(404).send(errorBody(404, 'Arquivo não encontrado'));
+      }
+      reply.header('cache-control', 'no-cache');
+      return reply.sendFile('index.html');
+    });
   });
 }
