@@ -12,7 +12,7 @@ import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { formatPrice, formatVariation, themeColor } from './pld-formats';
-import { readReferenceDate, readRegionSigla } from './pld-page-params';
+import { readReferenceDate, readRegionSigla, todayDateText, PLD_DAILY_MIN_DATE } from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 
@@ -71,7 +71,7 @@ export class PldDailyDetailsPage {
   constructor() {
     const params = inject(NavigationService).params<{ region?: unknown; referenceDate?: unknown }>(inject(ActivatedRoute));
     this.region.set(inject(PldUtilsService).getRegionDefinitions(readRegionSigla(params.region)));
-    this.currentDate.set(readReferenceDate(params.referenceDate));
+    this.currentDate.set(readReferenceDate(params.referenceDate, new Date(), { min: PLD_DAILY_MIN_DATE, max: todayDateText() }));
     void inject(StatusBarService).setStyle('default');
     inject(DestroyRef).onDestroy(() => this.latest.retire());
     void this.getDataSource();

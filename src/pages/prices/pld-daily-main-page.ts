@@ -22,7 +22,7 @@ import type { PldRecord, PldRegionSigla } from './pld-models';
 import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { dayOfDateText } from '../../shared/date-format-utils';
 import { PLD_DAILY_DAYS, averageSeries, calculateMinMaxYAxis, categoryColumn } from './pld-chart-series';
-import { PLD_REGION_SIGLAS, readReferenceDate, todayDateText } from './pld-page-params';
+import { PLD_REGION_SIGLAS, readReferenceDate, todayDateText, PLD_DAILY_MIN_DATE } from './pld-page-params';
 import { requestRegionLists, type PldRegionLists } from './pld-region-lists';
 import {
   PLD_REGION_CHART_IDS,
@@ -33,7 +33,7 @@ import {
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 
-export const PLD_DAILY_MIN_DATE = '2021-01-01';
+export { PLD_DAILY_MIN_DATE } from './pld-page-params';
 
 /** The daily average price of each region over one month, one small chart per region. */
 @Component({
@@ -79,7 +79,7 @@ export class PldDailyMainPage {
 
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
-    this.currentDate.set(readReferenceDate(params.referenceDate));
+    this.currentDate.set(readReferenceDate(params.referenceDate, new Date(), { min: PLD_DAILY_MIN_DATE, max: todayDateText() }));
 
     const hosts = inject(PLD_CHART_HOSTS);
     this.charts = regionChartHosts(hosts);

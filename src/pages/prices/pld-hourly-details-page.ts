@@ -219,7 +219,7 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
 
   /** The region shown; null when the address named none of the four. */
   readonly region = signal<RegionDefinition | null>(this.utils.getRegionDefinitions(readRegionSigla(this.params.region)) ?? null);
-  readonly currentDate = signal(readReferenceDate(this.params.referenceDate));
+  readonly currentDate = signal(readReferenceDate(this.params.referenceDate, new Date(), { min: PLD_HOURLY_FIRST_DAY, max: tomorrowText() }));
   readonly minDate = signal(PLD_HOURLY_FIRST_DAY);
   readonly maxDate = signal(tomorrowText());
   readonly pldList = signal<PldRecord[]>([]);

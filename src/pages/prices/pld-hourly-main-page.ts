@@ -90,7 +90,7 @@ export class PldHourlyMainPage implements ViewWillEnter, OnDestroy {
   private readonly latest = new LatestRequest();
 
   readonly currentDate = signal(
-    readReferenceDate(this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute)).referenceDate),
+    readReferenceDate(this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute)).referenceDate, new Date(), { min: PLD_HOURLY_FIRST_DAY, max: tomorrowText() }),
   );
   readonly minDate = signal(PLD_HOURLY_FIRST_DAY);
   readonly maxDate = signal(tomorrowText());

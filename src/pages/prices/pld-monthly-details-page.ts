@@ -11,7 +11,14 @@ import { PLD_DETAILS_TABLE_STYLES } from './pld-details-table-styles';
 import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import { displayDateText, formatPrice, formatVariation, themeColor } from './pld-formats';
-import { readMonthWindow, readReferenceDate, readRegionSigla, todayDateText, type PldMonthWindow } from './pld-page-params';
+import {
+  readMonthWindow,
+  readReferenceDate,
+  readRegionSigla,
+  todayDateText,
+  type PldMonthWindow,
+  PLD_WEEKLY_MIN_DATE,
+} from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
@@ -80,7 +87,7 @@ export class PldMonthlyDetailsPage {
     );
     this.region.set(this.pldUtils.getRegionDefinitions(readRegionSigla(params.region)));
     this.currentMonths.set(readMonthWindow(params.currentMonths));
-    this.currentDate.set(readReferenceDate(params.referenceDate));
+    this.currentDate.set(readReferenceDate(params.referenceDate, new Date(), { min: PLD_WEEKLY_MIN_DATE, max: todayDateText() }));
     void inject(StatusBarService).setStyle('default');
     inject(DestroyRef).onDestroy(() => this.latest.retire());
 

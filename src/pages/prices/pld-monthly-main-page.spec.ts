@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environment';
+import { formatDateText } from '../../shared/date-format-utils';
 import { ChartsUtilsService } from './charts-utils-service';
 import type { PldRecord } from './pld-models';
 import { PldMonthlyMainPage } from './pld-monthly-main-page';
@@ -43,6 +44,13 @@ async function setup(referenceDate = '2021-05-21') {
 
 describe('PldMonthlyMainPage', () => {
   afterEach(() => vi.useRealTimers());
+
+  it.each(['0000-01-01', '9999-12-31'])('reads the referenceDate %s, outside its limits, as today', async (date) => {
+    const { page, service } = await setup(date);
+    const today = formatDateText(new Date(), 'YYYY-MM-DD');
+    expect(page.currentDate()).toBe(today);
+    expect(service.calls.map((c) => c.date)).toEqual(SIGLAS.map(() => today));
+  });
 
   it('creates the four charts and asks for the four regions at once', async () => {
     const { page, service, bed, configs, texts } = await setup();

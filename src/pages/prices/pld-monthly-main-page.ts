@@ -20,7 +20,15 @@ import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS, atBoxWidth, nextFrame, regionChartHosts } from './pld-chart-factory';
 import type { PldRecord, PldRegionSigla } from './pld-models';
 import { averageSeries, categoryColumn } from './pld-chart-series';
-import { PLD_DEFAULT_MONTH_WINDOW, PLD_MONTH_WINDOWS, PLD_REGION_SIGLAS, readReferenceDate, todayDateText, type PldMonthWindow } from './pld-page-params';
+import {
+  PLD_DEFAULT_MONTH_WINDOW,
+  PLD_MONTH_WINDOWS,
+  PLD_REGION_SIGLAS,
+  readReferenceDate,
+  todayDateText,
+  type PldMonthWindow,
+  PLD_WEEKLY_MIN_DATE,
+} from './pld-page-params';
 import { requestRegionLists, type PldRegionLists } from './pld-region-lists';
 import { PldPaginationComponent } from './pld-pagination-component';
 import {
@@ -110,7 +118,7 @@ export class PldMonthlyMainPage {
 
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
-    this.currentDate.set(readReferenceDate(params.referenceDate));
+    this.currentDate.set(readReferenceDate(params.referenceDate, new Date(), { min: PLD_WEEKLY_MIN_DATE, max: todayDateText() }));
 
     const hosts = inject(PLD_CHART_HOSTS);
     this.charts = regionChartHosts(hosts);

@@ -20,6 +20,17 @@ describe('query parameters from outside', () => {
     expect(readReferenceDate(value, NOW)).toBe(expected);
   });
 
+  it.each<[unknown, string]>([
+    ['2018-04-17', '2018-04-17'],
+    ['2021-05-21', '2021-05-21'],
+    ['2018-04-16', '2021-05-20'],
+    ['2021-05-22', '2021-05-20'],
+    ['0000-01-01', '2021-05-20'],
+    ['9999-12-31', '2021-05-20'],
+  ])('referenceDate %j within the picker limits is read as %s', (value, expected) => {
+    expect(readReferenceDate(value, NOW, { min: '2018-04-17', max: '2021-05-21' })).toBe(expected);
+  });
+
   it.each<[unknown, string | null]>([
     ['SE/CO', 'SE/CO'],
     ['S', 'S'],

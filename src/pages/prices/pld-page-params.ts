@@ -18,12 +18,25 @@ export function todayDateText(now: Date = new Date()): string {
   return formatDateText(now, 'YYYY-MM-DD');
 }
 
+/** The first day of the daily averages. */
+export const PLD_DAILY_MIN_DATE = '2021-01-01';
+/** The first day of the weekly and monthly averages. */
+export const PLD_WEEKLY_MIN_DATE = '2001-07-01';
+
+/** The first and last day ("YYYY-MM-DD") a page's picker offers. */
+export interface ReferenceDateLimits {
+  min: string;
+  max: string;
+}
+
 /**
  * `referenceDate` arrives from outside (a link, the address bar): only a real
- * calendar day written "YYYY-MM-DD" is taken, anything else means today.
+ * calendar day written "YYYY-MM-DD" within the page's own picker limits is
+ * taken, anything else means today; so a year such as 0000 or 9999 never
+ * reaches the windows the page derives and sends.
  */
-export function readReferenceDate(value: unknown, now: Date = new Date()): string {
-  if (isDayText(value)) {
+export function readReferenceDate(value: unknown, now: Date = new Date(), limits?: ReferenceDateLimits): string {
+  if (isDayText(value) && (!limits || (value >= limits.min && value <= limits.max))) {
     return value;
   }
   return todayDateText(now);

@@ -24,7 +24,7 @@ import { PldHeaderDetailsComponent } from './pld-header-details-component';
 import type { PldRecord } from './pld-models';
 import { averageOf, averageSeries, calculateMinMaxYAxis, categoryColumn } from './pld-chart-series';
 import { displayDateText, formatPrice, formatVariation, themeColor } from './pld-formats';
-import { readReferenceDate, readRegionSigla } from './pld-page-params';
+import { readReferenceDate, readRegionSigla, todayDateText, PLD_WEEKLY_MIN_DATE } from './pld-page-params';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
@@ -165,7 +165,7 @@ export class PldWeeklyDetailsPage {
   constructor() {
     const params = inject(NavigationService).params<{ region?: unknown; referenceDate?: unknown }>(inject(ActivatedRoute));
     this.region.set(this.pldUtils.getRegionDefinitions(readRegionSigla(params.region)));
-    this.currentDate.set(readReferenceDate(params.referenceDate));
+    this.currentDate.set(readReferenceDate(params.referenceDate, new Date(), { min: PLD_WEEKLY_MIN_DATE, max: todayDateText() }));
     void inject(StatusBarService).setStyle('default');
 
     const hosts = inject(PLD_CHART_HOSTS);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../core/environment';
+import { formatDateText } from '../../shared/date-format-utils';
 import type { PldRecord } from './pld-models';
 import { PldService } from './pld-service';
 import { PldWeeklyMainPage } from './pld-weekly-main-page';
@@ -51,6 +52,13 @@ async function setup(referenceDate: string) {
 }
 
 describe('PldWeeklyMainPage', () => {
+  it.each(['0000-01-01', '9999-12-31', '2001-06-30'])('reads the referenceDate %s, outside its picker, as today', async (date) => {
+    const { page, service } = await setup(date);
+    const today = formatDateText(new Date(), 'YYYY-MM-DD');
+    expect(page.currentDate()).toBe(today);
+    expect(service.calls.map((c) => c.date)).toEqual([today]);
+  });
+
   it.each<[string, string[], string]>([
     ['2020-12-15', ['submercado', 'leve', 'média', 'pesada', 'média semanal'], environment.PLD_WEEKLY_WARNING_BEFORE],
     ['2021-01-15', ['submercado', 'média semanal'], environment.PLD_WEEKLY_WARNING_AFTER],

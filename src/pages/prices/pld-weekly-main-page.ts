@@ -11,14 +11,14 @@ import type { PldRecord } from './pld-models';
 import { MonthPickerComponent } from '../../shared/month-picker-component';
 import { dayOfDateText } from '../../shared/date-format-utils';
 import { formatPrice, themeColor } from './pld-formats';
-import { readReferenceDate, todayDateText } from './pld-page-params';
+import { readReferenceDate, todayDateText, PLD_WEEKLY_MIN_DATE } from './pld-page-params';
 import { buildMonthWeeks } from './pld-region-lists';
 import { PldPaginationComponent } from './pld-pagination-component';
 import { PldService } from './pld-service';
 import { PldUtilsService } from './pld-utils-service';
 import { PldWarningComponent } from './pld-warning-component';
 
-export const PLD_WEEKLY_MIN_DATE = '2001-07-01';
+export { PLD_WEEKLY_MIN_DATE } from './pld-page-params';
 /** A month holds at most five week end days. */
 export const PLD_WEEKLY_MAX_WEEKS = 5;
 
@@ -171,7 +171,7 @@ export class PldWeeklyMainPage {
 
   constructor() {
     const params = this.navigation.params<{ referenceDate?: unknown }>(inject(ActivatedRoute));
-    this.currentDate.set(readReferenceDate(params.referenceDate));
+    this.currentDate.set(readReferenceDate(params.referenceDate, new Date(), { min: PLD_WEEKLY_MIN_DATE, max: todayDateText() }));
     inject(DestroyRef).onDestroy(() => this.latest.retire());
     this.init();
   }
