@@ -64,7 +64,9 @@ export function collectConsoleErrors(page: Page): string[] {
   // The browser reports a refused load on the console too, but not every kind of violation.
   void page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) =>
-      console.error(`CSP violation: ${e.violatedDirective} blocked ${e.blockedURI || 'inline'}`),
+      console.error(
+        `CSP violation: ${e.violatedDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}:${e.columnNumber} ${e.sample}`,
+      ),
     );
   });
   return errors;

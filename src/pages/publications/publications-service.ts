@@ -11,7 +11,7 @@ import {
   shapeFetchedList,
   type PublicationDirection,
 } from './publication-rules';
-import { UcmUtilsService } from './ucm-utils-service';
+import { UcmUtilsService, removeInlineHandlers } from './ucm-utils-service';
 import type { ServerConfiguration } from '../../core/models/server-configuration';
 
 const CLASS = 'PublicationsService';
@@ -71,7 +71,9 @@ export class PublicationsService {
     const item = await this.gateway.getResponse<PublicationItem>(`${this.OBJECT_PATH}/${encodeURIComponent(number)}`);
     if (!item || typeof item !== 'object') return null;
     if (typeof item.conteudo === 'string' && item.conteudo !== '') {
-      item.conteudo = this.ucmUtils.cleanFixedSizesFromTags(this.ucmUtils.cleanUcmResourceStrings(item.conteudo));
+      item.conteudo = removeInlineHandlers(
+        this.ucmUtils.cleanFixedSizesFromTags(this.ucmUtils.cleanUcmResourceStrings(item.conteudo)),
+      );
     }
     return item;
   }

@@ -1,4 +1,4 @@
-import { removeFixedSizes, resolveUcmMarkers } from './ucm-utils-service';
+import { removeFixedSizes, removeInlineHandlers, resolveUcmMarkers } from './ucm-utils-service';
 
 const DOCS = 'https://docs.invalid/conteudoolma/';
 
@@ -30,5 +30,14 @@ describe('content-manager cleaning', () => {
     ['no sizes', '<p>largura</p>', '<p>largura</p>'],
   ])('fixed sizes: %s', (_name, text, clean) => {
     expect(removeFixedSizes(text)).toBe(clean);
+  });
+
+  it.each([
+    ['<img src="a.png" onerror="x()" alt="A">', '<img src="a.png" alt="A">'],
+    ["<p onclick='x()' ONMOUSEOVER=y class=\"c\">oi onload=texto</p>", '<p class="c">oi onload=texto</p>'],
+    ['<svg><a onfocus = "x()" href="#">a</a></svg>', '<svg><a href="#">a</a></svg>'],
+    ['<img src="one.png"><b>online=ok</b>', '<img src="one.png"><b>online=ok</b>'],
+  ])('removes inline handlers from %j', (html, expected) => {
+    expect(removeInlineHandlers(html)).toBe(expected);
   });
 });

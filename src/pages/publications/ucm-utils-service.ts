@@ -35,6 +35,24 @@ export function removeFixedSizes(text: string): string {
   return text.replace(FIXED_WIDTH, '').replace(FIXED_HEIGHT, '');
 }
 
+/** An inline event handler attribute inside a tag ("<img onerror=…>"). */
+const INLINE_HANDLER = /(<[a-z][^>]*?)\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+/**
+ * The text without inline event handler attributes. Angular's sanitiser drops
+ * them anyway; removed first, they also never reach its parse, which the
+ * browser would report as a violation of the app's content security policy.
+ */
+export function removeInlineHandlers(text: string): string {
+  let result = text;
+  // Each pass removes one handler per tag.
+  for (let previous = ''; previous !== result; ) {
+    previous = result;
+    result = result.replace(INLINE_HANDLER, '$1');
+  }
+  return result;
+}
+
 /** Cleans the HTML of a publication fetched singly. */
 @Injectable({ providedIn: 'root' })
 export class UcmUtilsService {
