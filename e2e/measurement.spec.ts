@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { DEMO_LOGINS, collectConsoleErrors, logInThroughLoginPage, seedLoggedUser, setScenario } from './support';
+import { DEMO_LOGINS, collectConsoleErrors, demoScenario, logInThroughLoginPage, seedLoggedUser, setScenario } from './support';
 
 interface Scenario {
   tokenUsuario: string;
@@ -10,7 +10,7 @@ const basic = (login: keyof typeof DEMO_LOGINS) =>
   'Basic ' + Buffer.from(`${login}:${DEMO_LOGINS[login].password}`, 'latin1').toString('base64');
 
 async function seedEnrolment(page: Page, request: APIRequestContext): Promise<void> {
-  const s = (await (await request.get('/__demo/scenario')).json()) as Scenario;
+  const s = await demoScenario<Scenario>(request);
   await page.goto('/');
   await page.waitForFunction(() => globalThis.__olmaDev !== undefined);
   await page.evaluate(
