@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO_LOGINS, collectConsoleErrors, logInThroughLoginPage, setScenario } from './support';
+import { DEMO_LOGINS, collectConsoleErrors, logInThroughLoginPage, setScenario, demoScenario } from './support';
 
 const basic = (login: keyof typeof DEMO_LOGINS) =>
   'Basic ' + Buffer.from(`${login}:${DEMO_LOGINS[login].password}`, 'latin1').toString('base64');
 
 async function seedEnrolment(page: Page, request: APIRequestContext): Promise<void> {
-  const s = (await (await request.get('/__demo/scenario')).json()) as { tokenUsuario: string; tokenSecretSso: string };
+  const s = await demoScenario<{ tokenUsuario: string; tokenSecretSso: string }>(request);
   await page.goto('/');
   await page.waitForFunction(() => globalThis.__olmaDev !== undefined);
   await page.evaluate(
