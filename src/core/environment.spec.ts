@@ -47,7 +47,7 @@ describe('environment', () => {
     expect(environment.CALLS_STAFF_CREDENTIAL).toMatch(/^[^|]+\|[^|]+$/);
     expect(environment.APP_STORE_ID_IOS).toMatch(/^\d+$/);
     expect(environment.APP_STORE_ID_ANDROID).toMatch(/^[a-z]\w*(\.[a-z]\w*)+$/i);
-    expect(environment.PDF_HEADER_IMAGE).toMatch(/^data:image\/png;base64,/);
+    expect(environment.PDF_HEADER_IMAGE).toMatch(/^[A-Za-z]\w*$/);
   });
 
   it('cannot be changed while the app runs, not even deep inside', () => {

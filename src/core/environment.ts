@@ -1,4 +1,3 @@
-import { PDF_HEADER_IMAGE_DATA_URL } from './pdf-header-image';
 import { BUILD_CONFIG } from './build-values';
 
 /** One price region: sigla, name and the theme colour of its cards. */
@@ -64,8 +63,12 @@ export const environment = deepFreeze({
   PDF_FOOTER_SITE: c.pdfFooterSite,
   /** The operator's public web site, named on the pages that send members there (the host the PDF footers print). */
   OPERATOR_SITE: c.pdfFooterSite,
-  /** Image at the head of every exported PDF page (a PNG data address, drawn 109 by 30). */
-  PDF_HEADER_IMAGE: PDF_HEADER_IMAGE_DATA_URL,
+  /**
+   * Image at the head of every exported PDF page (drawn 109 by 30): its name in
+   * the document's `images`. The PNG itself is loaded with the PDF generator,
+   * so the app's start never carries it.
+   */
+  PDF_HEADER_IMAGE: 'olmaPdfHeader',
   PLD_DOOMSDAY_DATE: '2021-01-01',
   PLD_HOURLY_WARNING:
     '\nAté 31/12/2020, o PLD Horário exibido é o "Sombra"\ne não possui valor comercial.',

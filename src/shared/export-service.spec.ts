@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceFilesService, type DeviceFileEncoding } from '../core/device-files-service';
+import { environment } from '../core/environment';
 import { ExportService, type PdfMakeApi, buildExportFileName, safeFileNamePart } from './export-service';
 import type { PdfDocumentDefinition } from './file-utils-provider';
 
@@ -164,6 +165,17 @@ describe('ExportService', () => {
       expect(warn.mock.calls[0][0]).toMatch(/^EXPORTSERVICE - EXPORT(CSV|PDF) - ERROR : /);
       expect(files.calls).toEqual([]);
     });
+  });
+
+  it('renders the header image the document names, loaded only for the export, leaving the given record as it was', async () => {
+    const createPdf = vi.spyOn(fakePdfMake, 'createPdf');
+    const own = { header: { image: environment.PDF_HEADER_IMAGE }, content: [], images: { logo: 'data:image/png;base64,AA==' } };
+    expect(await exporter.exportPdf(own as unknown as PdfDocumentDefinition, 'contratos_olma_')).toBe('downloaded');
+    const rendered = createPdf.mock.calls[0][0];
+    expect(rendered.header).toEqual({ image: environment.PDF_HEADER_IMAGE });
+    expect(rendered.images?.[environment.PDF_HEADER_IMAGE]).toMatch(/^data:image\/png;base64,iVBOR/);
+    expect(rendered.images?.['logo']).toBe('data:image/png;base64,AA==');
+    expect(Object.keys(own.images)).toEqual(['logo']);
   });
 
   it('imports pdfmake again after a failed load', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { TCreatedPdf, TDocumentDefinitions, TVirtualFileSystem } from 'pdfmake/interfaces';
 import { DeviceFilesService } from '../core/device-files-service';
+import { environment } from '../core/environment';
 import { logFailure, logInfo } from '../core/log';
 import { formatDateText } from './date-format-utils';
 import type { PdfDocumentDefinition } from './file-utils-provider';
@@ -68,6 +69,7 @@ export function buildExportFileName(prefix: string, extension: ExportExtension, 
 export class ExportService {
   private readonly files = inject(DeviceFilesService);
   private pdfMake: Promise<PdfMakeApi> | null = null;
+  private pdfImages: Promise<Record<string, string>> | null = null;
 
   fileName(prefix: string, extension: ExportExtension, at: Date = new Date()): string {
     return buildExportFileName(prefix, extension, at);
@@ -80,7 +82,8 @@ export class ExportService {
     }
     const fileName = this.fileName(prefix, 'pdf');
     try {
-      const pdf = (await this.loadPdfMake()).createPdf(definition as TDocumentDefinitions);
+      const [pdfMake, document] = await Promise.all([this.loadPdfMake(), this.withPdfImages(definition)]);
+      const pdf = pdfMake.createPdf(document);
       if (!native) {
         this.files.download(await pdf.getBlob(), fileName);
         return this.done('exportPdf', 'downloaded', fileName);
@@ -114,6 +117,24 @@ export class ExportService {
       logFailure('ExportService', 'exportCsv', error);
       return 'failed';
     }
+  }
+
+  /** The definition as the generator takes it: with the images every document may name, beside its own. */
+  async withPdfImages(definition: PdfDocumentDefinition): Promise<TDocumentDefinitions> {
+    const images = await this.loadPdfImages();
+    return { ...definition, images: { ...images, ...definition.images } } as TDocumentDefinitions;
+  }
+
+  /** The images every document may name (the page header), imported once on first use. */
+  loadPdfImages(): Promise<Record<string, string>> {
+    this.pdfImages ??= import('../core/pdf-header-image').then(
+      ({ PDF_HEADER_IMAGE_DATA_URL }) => ({ [environment.PDF_HEADER_IMAGE]: PDF_HEADER_IMAGE_DATA_URL }),
+      (error: unknown) => {
+        this.pdfImages = null;
+        throw error;
+      },
+    );
+    return this.pdfImages;
   }
 
   /** pdfmake with its fonts registered, imported once on first use. */

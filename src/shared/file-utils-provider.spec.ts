@@ -107,7 +107,6 @@ describe('FileUtilsProvider', () => {
         footer: { text: `${environment.PDF_FOOTER_SITE} | Central de Atendimento: 0800 555 0101`, style: 'footer' },
         content: [],
       });
-      expect(environment.PDF_HEADER_IMAGE).toMatch(/^data:image\/png;base64,/);
       expect(definition.styles).toEqual({
         header: { alignment: 'right', margin: [0, 30, 10, 0] },
         footer: { alignment: 'center', fontSize: 12, color: '#06038d', margin: [0, 0, 0, 20] },
@@ -290,8 +289,9 @@ describe('FileUtilsProvider', () => {
     it('prints 36 contracts on two pages, each with the footer', async () => {
       const contracts = Array.from({ length: 36 }, (_, i) => contract(i));
       const definition = files.generateContractsListPDFDefinitions(contracts, { userName: 'Ana' });
-      const pdfMake = await TestBed.inject(ExportService).loadPdfMake();
-      const bytes = await pdfMake.createPdf({ ...definition, compress: false }).getBuffer();
+      const exporter = TestBed.inject(ExportService);
+      const pdfMake = await exporter.loadPdfMake();
+      const bytes = await pdfMake.createPdf({ ...(await exporter.withPdfImages(definition)), compress: false }).getBuffer();
 
       const pages = pageTexts(new TextDecoder('latin1').decode(bytes));
       expect(pages).toHaveLength(2);

@@ -20,6 +20,8 @@ export interface PdfDocumentDefinition {
   footer: Content;
   content: Content[];
   styles: StyleDictionary;
+  /** Images the content names, by name (data addresses); the export adds the header image. */
+  images?: Record<string, string>;
 }
 
 /** Subtitle prefixes of the contract list, by the summary link that opened it. */
