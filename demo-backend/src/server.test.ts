@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildServer } from './server.ts';
 
 test('configuracoes answers one record in the envelope and follows the scenario', async () => {
@@ -61,5 +62,24 @@ test('scenario switches keep their kind, and a change that is no record is refus
   assert.equal(extra.statusCode, 400);
   assert.match(extra.json().items[0].detail, /novaChave/);
   assert.equal((await app.inject({ method: 'GET', url: '/__demo/scenario' })).json().delayMs, 0);
+  await app.close();
+});
+
+test('answers travel compressed in the encoding the client takes, brotli first', async () => {
+  const { app } = buildServer({ now: '2026-06-15T17:00:00Z' });
+  const url = '/api/v1/plds/horariovalores/2020-06-10';
+  const plain = await app.inject({ method: 'GET', url });
+  const cases: [string | undefined, string | undefined, (b: Buffer) => Buffer][] = [
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    [undefined, undefined, (b) => b],
+  ];
+  for (const [accept, encoding, decode] of cases) {
+    const res = await app.inject({ method: 'GET', url, headers: accept ? { 'accept-encoding': accept } : {} });
+    assert.equal(res.statusCode, 200, String(accept));
+    assert.equal(res.headers['content-encoding'], encoding, String(accept));
+    assert.deepEqual(JSON.parse(decode(res.rawPayload).toString('utf8')), plain.json(), String(accept));
+    if (encoding) assert.ok(res.rawPayload.length < plain.rawPayload.length / 2, String(accept));
+  }
   await app.close();
 });

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -65,6 +66,8 @@ export function buildServer(
   // A reset starts every count afresh: each test meets the limit as a new user would.
   let limitGeneration = 0;
 
+  // Answers and app files travel compressed, as from a production server; brotli when the client takes it.
+  app.register(compress, { encodings: ['br', 'gzip'] });
   app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: { ...contentSecurityPolicy, 'frame-ancestors': ["'none'"] } },
     // The demo runs over plain HTTP on the developer's machine.
