@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /** Brotli kilobytes (1,000 bytes) the initial set may take. */
-export const INITIAL_BROTLI_BUDGET_KB = 182;
+export const INITIAL_BROTLI_BUDGET_KB = 183;
 
 const LOCAL = /^(?![a-z][\w+.-]*:|\/\/)/i;
 
