@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { PldRecord } from './pld-models';
-import { formatPrice } from './pld-formats';
+import { formatPrice, themeColor } from './pld-formats';
 
 /** The card of one region on the hourly page; a tap anywhere emits its row. */
 @Component({
@@ -127,7 +127,7 @@ export class PldHourlyResumeComponent {
   /** The same row, when the card is tapped. */
   readonly go = output<PldRecord>();
 
-  protected readonly regionColor = computed(() => `var(--ion-color-${this.submarket().regiaoCor ?? 'pldRegion1'})`);
+  protected readonly regionColor = computed(() => themeColor(this.submarket().regiaoCor ?? 'pldRegion1'));
   protected readonly price = formatPrice;
 
 }

@@ -3,12 +3,10 @@ import { environment, type RegionDefinition } from '../../core/environment';
 import { dayOfDateText, readDateTimeParts } from '../../shared/date-format-utils';
 import type { LoadLevelRun, PldDateKind, PldMinMaxTag, PldRecord, PldRegionColor } from './pld-models';
 
-const REGION_COLORS: Readonly<Record<string, PldRegionColor>> = {
-  'SE/CO': 'pldRegion1',
-  S: 'pldRegion2',
-  NE: 'pldRegion3',
-  N: 'pldRegion4',
-};
+// A region's colour is the one its definition in the settings names.
+const REGION_COLORS: Readonly<Record<string, PldRegionColor>> = Object.fromEntries(
+  environment.REGIONS.map((region) => [region.regiaoSigla, region.regiaoCor as PldRegionColor]),
+);
 
 const VARIATION_REGIONS = ['SE/CO', 'S', 'NE', 'N'];
 
