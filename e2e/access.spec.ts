@@ -16,7 +16,7 @@ async function pretendPhone(page: Page, platform: 'android' | 'ios', version: st
 
 /** Pulls the gate's content down far enough to refresh, as a finger would. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page, 'ion-content').boundingBox();
+  const box = await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content').boundingBox();
   if (!box) throw new Error('no content to pull');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);

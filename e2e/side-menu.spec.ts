@@ -9,9 +9,9 @@ const shown = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.i
 const menu = (page: Page) => page.locator('ion-menu');
 const entry = (page: Page, label: string) => menu(page).locator('ion-item').filter({ has: page.getByText(label, { exact: true }) });
 
-/** The texts of the menu's entries, in screen order. */
-async function entries(page: Page): Promise<string[]> {
-  return (await menu(page).locator('ion-item ion-label').allTextContents()).map((t) => t.trim());
+/** The menu's entries, in screen order, once they read as expected. */
+async function expectEntries(page: Page, expected: string[]): Promise<void> {
+  await expect(menu(page).locator('ion-item ion-label')).toHaveText(expected);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -42,20 +42,20 @@ test('anonymous: the menu without the restricted entries, its submenus and the p
   );
   await page.goto('/learning-main');
   await openMenu(page);
-  expect(await entries(page)).toEqual(ALWAYS);
+  await expectEntries(page, ALWAYS);
   for (const name of ['Início', 'Token', 'Avisos', 'Configurações']) {
     await expect(menu(page).getByRole('button', { name })).toBeVisible();
   }
   await settledShot(page, menu(page), 'anonymous');
 
   await tapEntry(page, 'PLD');
-  expect(await entries(page)).toEqual([
+  await expectEntries(page, [
     'Calendário da OLMA', 'Comunicados', 'PLD', 'PLD Horário', 'Média Diária', 'Média Semanal', 'Média Mensal',
     'Boletins', 'Notícias', 'Portal de Aprendizado', 'Ligar', 'Nossa Localização',
   ]);
   await settledShot(page, menu(page), 'pld-submenu');
   await tapEntry(page, 'Boletins');
-  expect(await entries(page)).toEqual([
+  await expectEntries(page, [
     'Calendário da OLMA', 'Comunicados', 'PLD', 'Boletins', 'Sortavel', 'Carvoni', 'Fulvino',
     'Notícias', 'Portal de Aprendizado', 'Ligar', 'Nossa Localização',
   ]);
@@ -76,7 +76,7 @@ test('anonymous: the menu without the restricted entries, its submenus and the p
 
   // Reopened, every submenu is closed again.
   await openMenu(page);
-  expect(await entries(page)).toEqual(ALWAYS);
+  await expectEntries(page, ALWAYS);
   await tapEntry(page, 'PLD');
   await tapEntry(page, 'PLD Horário');
   await expect(page).toHaveURL(new RegExp(`/pld-hourly-main\\?referenceDate=${hourlyDate}$`));
@@ -113,12 +113,12 @@ test('usuario1: contracts, measurement with its six entries and service calls; t
   await logInThroughLoginPage(page, 'usuario1');
   await page.goto('/learning-main');
   await openMenu(page);
-  expect(await entries(page)).toEqual([
+  await expectEntries(page, [
     'Calendário da OLMA', 'Comunicados', 'Contratos', 'Medição', 'PLD', 'Boletins', 'Notícias',
     'Atendimento', 'Portal de Aprendizado', 'Ligar', 'Nossa Localização',
   ]);
   await tapEntry(page, 'Medição');
-  expect(await entries(page)).toEqual([
+  await expectEntries(page, [
     'Calendário da OLMA', 'Comunicados', 'Contratos', 'Medição', 'Dashboard', 'Notificação de Ajuste',
     'Inconsistências de Coleta', 'Geração e Consumo', 'Dados Faltantes', 'Manutenção de Cadastro',
     'PLD', 'Boletins', 'Notícias', 'Atendimento', 'Portal de Aprendizado', 'Ligar', 'Nossa Localização',
