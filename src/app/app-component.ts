@@ -1,12 +1,31 @@
 import { ChangeDetectionStrategy, Component, Injector, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Router } from '@angular/router';
+import { AndroidPermissionsService } from '../core/android-permissions-service';
+import { AppBadgeService } from '../core/app-badge-service';
+import { AppInfoService } from '../core/app-info-service';
+import { defaultUserSettings, type UserSettings } from '../core/models/settings-models';
+import { countUnreadNotifications } from '../core/notification-rules';
+import { NotificationsService } from '../core/notifications-service';
+import { SettingsService } from '../core/settings-service';
 import { environment } from '../core/environment';
-import { logFailure } from '../core/log';
+import { logFailure, logInfo } from '../core/log';
+import { NavigationService } from '../core/navigation-service';
+import { NotificationsUtilsService } from '../core/notifications-utils-service';
+import { OverlayService } from '../core/overlay-service';
+import { PushMessagingService, type PushMessage, type PushMessageState } from '../core/push-messaging-service';
+import { ScreenOrientationService } from '../core/screen-orientation-service';
 import { RequestProgressComponent } from '../core/request-progress-component';
 import { StatusBarService } from '../core/status-bar-service';
 import { StorageService } from '../core/storage-service';
 import { TokenIssuer } from '../pages/access/token-models';
+
+/** The push token until the first answer. */
+export const NO_TOKEN_YET = 'no_token';
+
+/** Checked, and requested when missing, on Android below 8 only. */
+export const ANDROID_PERMISSIONS = ['READ_PHONE_STATE', 'INTERNET', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_NETWORK_STATE'] as const;
 
 /**
  * The root of the app: the request progress bar, the page area and the side
@@ -29,10 +48,25 @@ export class AppComponent {
   private readonly storage = inject(StorageService);
   private readonly injector = inject(Injector);
   private readonly statusBar = inject(StatusBarService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly push = inject(PushMessagingService);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly permissions = inject(AndroidPermissionsService);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(NavigationService);
+  private readonly overlay = inject(OverlayService);
+  private readonly notificationsUtils = inject(NotificationsUtilsService);
+  private readonly notifications = inject(NotificationsService);
+  private readonly settings = inject(SettingsService);
+  private readonly badge = inject(AppBadgeService);
+
+  /** The push token of this moment: the client's, "error_on_get_token", "no_token" or the browser's sentinel. */
+  firebaseToken: string = NO_TOKEN_YET;
 
   private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
 
   constructor() {
+    this.push.setMessageHandler((state, message) => this.onPushMessage(state, message));
     this.initializeApp();
     // The first page does not need the menu: its code loads beside it, in its own chunk.
     afterNextRender(() => void this.loadMenu());
@@ -52,6 +86,15 @@ export class AppComponent {
     void this.setStatusBarStyle();
     void this.validateCallCenter0800Phone();
     void this.fillTokenIssuer();
+    void this.appInfo
+      .ready()
+      .then(async () => {
+        await this.defineFirebaseToken();
+        void this.initializeFirebaseNotifications();
+        void this.validateDeviceOrientation();
+        void this.validateAndroidPermissions();
+      })
+      .catch((error) => logFailure('AppComponent', 'initializeApp', error));
   }
 
   async setStatusBarStyle(): Promise<void> {
@@ -82,6 +125,141 @@ export class AppComponent {
       if (issuer) await this.storage.setTokenIssuer(issuer);
     } catch (error) {
       logFailure('AppComponent', 'fillTokenIssuer', error);
+    }
+  }
+
+  // ---- Push token and notification settings ------------------------------------
+
+  async defineFirebaseToken(): Promise<void> {
+    this.firebaseToken = NO_TOKEN_YET;
+    if (this.appInfo.isNativePlatform()) {
+      await this.getFMToken();
+      await this.push.onTokenRefresh(() => void this.getFMToken());
+    } else {
+      this.firebaseToken = await this.push.getToken();
+      void this.updateUserSettings();
+    }
+  }
+
+  /** Takes the client's token ("error_on_get_token" when it gives none) and stores and posts the settings with it. */
+  async getFMToken(): Promise<void> {
+    this.firebaseToken = await this.push.getToken();
+    void this.updateUserSettings();
+  }
+
+  /**
+   * The stored settings with the token of this moment (the defaults when none
+   * are stored), the three forced topic groups, then stored; once stored the
+   * topics by their switches and the preference posts.
+   */
+  async updateUserSettings(): Promise<void> {
+    try {
+      const token = this.firebaseToken;
+      const stored = await this.storage.getUserSettings<UserSettings>();
+      const settings: UserSettings =
+        stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...stored, token } : defaultUserSettings(token);
+      this.settings.forceSubscribePricesTopics(settings);
+      this.settings.forceSubscribeInformsTopics(settings);
+      this.settings.forceSubscribeCadMinutesTopics(settings);
+      await this.storage.setUserSettings(settings);
+      this.settings.postUserSettings(settings);
+    } catch (error) {
+      logFailure('AppComponent', 'updateUserSettings', error);
+    }
+  }
+
+  // ---- Push messages -------------------------------------------------------------
+
+  /** On a phone: the permission to notify, then both message streams. */
+  async initializeFirebaseNotifications(): Promise<void> {
+    if (!this.appInfo.isNativePlatform()) return;
+    void this.push.requestPermissions();
+    await this.push.listenToMessages();
+  }
+
+  /** What every push message runs, one message after the other (the client's streams and the test hook alike). */
+  private async onPushMessage(state: PushMessageState, message: PushMessage): Promise<void> {
+    await this.receiveNotification(state, message);
+    void this.updateNotificationsCounter();
+  }
+
+  /**
+   * A background message's link is kept for the main page to follow, and the
+   * main page opened unless the landing page is on screen; a foreground
+   * message is only announced. Without a link both just say a notice came.
+   */
+  async receiveNotification(state: PushMessageState, message: PushMessage): Promise<void> {
+    try {
+      const link = typeof message?.link === 'string' && message.link !== '' ? message.link : null;
+      if (link === null) {
+        await this.overlay.toast({ header: 'Notificação', message: 'Nova notificação recebida...', position: 'middle' });
+      } else if (state === 'background') {
+        await this.storage.clearPushLink();
+        await this.storage.setPushLink(link);
+        if (this.currentPath() !== '/home') await this.navigation.root('/main');
+      } else {
+        await this.notificationsUtils.showNotificationToast(link);
+      }
+    } catch (error) {
+      logFailure('AppComponent', 'receiveNotification', error);
+    }
+  }
+
+  /** Refreshes the notice inbox, then the icon badge to its unread count; with no list stored the badge stays. */
+  async updateNotificationsCounter(): Promise<void> {
+    try {
+      await this.notifications.updateCachedNotifications();
+      const list = await this.storage.getNotificationsList();
+      if (list) await this.updateCounterIconBadge(countUnreadNotifications(list));
+    } catch (error) {
+      logFailure('AppComponent', 'updateNotificationsCounter', error);
+    }
+  }
+
+  /** Phone only (the badge service sees to it): cleared, then set to `count`. */
+  async updateCounterIconBadge(count: number): Promise<void> {
+    await this.badge.setCount(count);
+  }
+
+  private currentPath(): string {
+    return this.router.url.split(/[?#]/)[0];
+  }
+
+  // ---- Orientation and Android permissions ---------------------------------------
+
+  async validateDeviceOrientation(): Promise<void> {
+    if (!this.appInfo.isNativePlatform()) return;
+    await this.orientation.keepPortrait();
+  }
+
+  /** Below Android 8 the four permissions are checked, each requested when missing; nothing is awaited. */
+  async validateAndroidPermissions(): Promise<void> {
+    if (!this.appInfo.isNativePlatform() || this.appInfo.platformName() !== 'android') return;
+    try {
+      const version = await this.appInfo.osVersion();
+      const major = Number.parseInt(String(version).split('.')[0], 10);
+      if (!(major < 8)) return;
+      for (const permission of ANDROID_PERMISSIONS) void this.checkAndroidPermission(permission);
+    } catch (error) {
+      logFailure('AppComponent', 'validateAndroidPermissions', error);
+    }
+  }
+
+  async checkAndroidPermission(permission: string): Promise<void> {
+    let held = false;
+    try {
+      const status = await this.permissions.checkPermission(permission);
+      logInfo('AppComponent', 'checkAndroidPermission', { permission, status }, 'CHECK');
+      held = status?.hasPermission === true;
+    } catch (error) {
+      logFailure('AppComponent', 'checkAndroidPermission', error);
+    }
+    if (held) return;
+    try {
+      const answer = await this.permissions.requestPermission(permission);
+      logInfo('AppComponent', 'checkAndroidPermission', { permission, answer }, 'REQUEST');
+    } catch (error) {
+      logFailure('AppComponent', 'checkAndroidPermission', error);
     }
   }
 }

@@ -60,6 +60,13 @@ export class AppInfoService {
     return this.platform.ready();
   }
 
+  /** The phone's operating-system version text ("7.1.1"); rejects off a phone. */
+  async osVersion(): Promise<string> {
+    if (!this.isNativePlatform()) throw new Error('No operating-system version outside a phone');
+    const { Device } = await import('@capacitor/device');
+    return (await Device.getInfo()).osVersion;
+  }
+
   /** The installed version ("3.4.1"); rejects off a phone. */
   async getVersion(): Promise<string> {
     const pretended = devOverride();

@@ -1,6 +1,7 @@
 import type { ApplicationRef } from '@angular/core';
 import { DEV_PLATFORM_KEY, type DevPlatformOverride } from './app-info-service';
 import { environment } from './environment';
+import { PushMessagingService, type PushMessage, type PushMessageState } from './push-messaging-service';
 import { DEV_DEADLINE_KEY, setRequestDeadlineMs } from './request-deadline-interceptor';
 import { StorageService } from './storage-service';
 import type { User } from './user';
@@ -27,6 +28,8 @@ export interface DevHooks {
   setPlatformOverride(override: DevPlatformOverride | null): void;
   /** Stores a push link as the background push handler would, for the main page to follow on its next entry. */
   seedPushLink(link: string): Promise<void>;
+  /** Runs what a push message arriving in that state runs; resolves once it was handled (the inbox refresh goes on). */
+  injectPushMessage(state: PushMessageState, message: PushMessage): Promise<void>;
 }
 
 declare global {
@@ -67,6 +70,10 @@ export function installDevHooks(app: ApplicationRef): void {
     },
     seedPushLink(link: string): Promise<void> {
       return storage.setPushLink(link);
+    },
+    injectPushMessage(state: PushMessageState, message: PushMessage): Promise<void> {
+      if (state !== 'foreground' && state !== 'background') return Promise.reject(new Error(`unknown state ${String(state)}`));
+      return app.injector.get(PushMessagingService).deliver(state, message);
     },
   };
 }

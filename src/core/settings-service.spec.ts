@@ -52,6 +52,30 @@ describe('SettingsService topics', () => {
     expect(calls).toEqual([call]);
   });
 
+  it.each([
+    [
+      'every switch on',
+      { receivePldsNotifications: true, receiveInformsNotifications: true, receiveCadMinutesNotifications: true },
+      ['+pld', '+deck_precos_nw', '+deck_precos_decomp', '+comunicado', '+comunicado_fique_atento', '-comunicado_privado', '-comunicado_fique_atento_privado', '+ata_reuniao_cad'],
+    ],
+    [
+      'every switch off',
+      { receivePldsNotifications: false, receiveInformsNotifications: false, receiveCadMinutesNotifications: false },
+      ['-pld', '-deck_precos_nw', '-deck_precos_decomp', '-comunicado', '-comunicado_fique_atento', '-comunicado_privado', '-comunicado_fique_atento_privado', '-ata_reuniao_cad'],
+    ],
+    [
+      // Settings of an earlier version: only the minutes group counts a missing switch as on.
+      'every switch absent',
+      {},
+      ['-pld', '-deck_precos_nw', '-deck_precos_decomp', '-comunicado', '-comunicado_fique_atento', '-comunicado_privado', '-comunicado_fique_atento_privado', '+ata_reuniao_cad'],
+    ],
+  ])('the forced groups, in order, with %s', (_, settings, expected) => {
+    service.forceSubscribePricesTopics(settings);
+    service.forceSubscribeInformsTopics(settings);
+    service.forceSubscribeCadMinutesTopics(settings);
+    expect(calls).toEqual(expected);
+  });
+
   it('never fails, even when the push client throws', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     TestBed.inject(PushMessagingService).unsubscribeFromTopic = () => {

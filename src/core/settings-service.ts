@@ -73,6 +73,13 @@ export const PUSH_TOPICS: readonly { topic: string; switch: string | null }[] = 
   { topic: 'boletim_fulvino', switch: 'receiveReportsFulvinoNotifications' },
 ];
 
+/** The switches the forced topic groups read; settings of older versions may lack any of them. */
+export interface ForcedTopicSwitches {
+  receivePldsNotifications?: boolean;
+  receiveInformsNotifications?: boolean;
+  receiveCadMinutesNotifications?: boolean;
+}
+
 /**
  * Turns the user's notification settings into push topics (and, with the
  * settings page, into the back end's preference records).
@@ -230,6 +237,29 @@ export class SettingsService {
       cdLogin: login ?? environment.ANONYMOUS_USER,
       credentials,
     };
+  }
+
+  /** The three price topics by the prices switch. */
+  forceSubscribePricesTopics(settings: ForcedTopicSwitches): void {
+    for (const topic of ['pld', 'deck_precos_nw', 'deck_precos_decomp']) {
+      this.subscribeOrUnsubscribeTopic(settings?.receivePldsNotifications, topic);
+    }
+  }
+
+  /** Both public informs topics by the informs switch; the two private ones always off. */
+  forceSubscribeInformsTopics(settings: ForcedTopicSwitches): void {
+    this.subscribeOrUnsubscribeTopic(settings?.receiveInformsNotifications, 'comunicado');
+    this.subscribeOrUnsubscribeTopic(settings?.receiveInformsNotifications, 'comunicado_fique_atento');
+    this.subscribeOrUnsubscribeTopic(false, 'comunicado_privado');
+    this.subscribeOrUnsubscribeTopic(false, 'comunicado_fique_atento_privado');
+  }
+
+  /**
+   * The minutes topic, on unless the switch is false: settings stored before
+   * the switch existed lack it and were meant to receive the minutes.
+   */
+  forceSubscribeCadMinutesTopics(settings: ForcedTopicSwitches): void {
+    this.subscribeOrUnsubscribeTopic(settings?.receiveCadMinutesNotifications !== false, 'ata_reuniao_cad');
   }
 
   /** On a phone only: subscribes when `flag` is true, unsubscribes otherwise (absent counts as false). */
