@@ -45,7 +45,7 @@ const ALL_TOPICS = [
   'boletim_fulvino',
 ];
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 function start(world: Partial<World> = {}) {
   const w: World = {
@@ -148,6 +148,22 @@ function start(world: Partial<World> = {}) {
     topics: () => log.filter((e) => /^[+-]/.test(e)),
   };
 }
+
+// The component loads these on first use; loaded once here, every test starts equally warm.
+beforeAll(() =>
+  Promise.all([
+    import('../core/settings-service'),
+    import('../core/models/settings-models'),
+    import('../core/notifications-service'),
+    import('../core/notification-rules'),
+    import('../core/notifications-utils-service'),
+    import('../core/overlay-service'),
+    import('../core/app-badge-service'),
+    import('../core/screen-orientation-service'),
+    import('../core/android-permissions-service'),
+    import('../core/assembly-service'),
+  ]),
+);
 
 describe('AppComponent start-up', () => {
   it('first start on a phone with nothing stored: defaults with the token, forced groups, every topic, one anonymous post', async () => {

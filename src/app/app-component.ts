@@ -2,20 +2,12 @@ import { ChangeDetectionStrategy, Component, Injector, ViewContainerRef, afterNe
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Router } from '@angular/router';
-import { AndroidPermissionsService } from '../core/android-permissions-service';
-import { AppBadgeService } from '../core/app-badge-service';
 import { AppInfoService } from '../core/app-info-service';
-import { defaultUserSettings, type UserSettings } from '../core/models/settings-models';
-import { countUnreadNotifications } from '../core/notification-rules';
-import { NotificationsService } from '../core/notifications-service';
-import { SettingsService } from '../core/settings-service';
+import type { UserSettings } from '../core/models/settings-models';
 import { environment } from '../core/environment';
 import { logFailure, logInfo } from '../core/log';
 import { NavigationService } from '../core/navigation-service';
-import { NotificationsUtilsService } from '../core/notifications-utils-service';
-import { OverlayService } from '../core/overlay-service';
 import { PushMessagingService, type PushMessage, type PushMessageState } from '../core/push-messaging-service';
-import { ScreenOrientationService } from '../core/screen-orientation-service';
 import { RequestProgressComponent } from '../core/request-progress-component';
 import { StatusBarService } from '../core/status-bar-service';
 import { StorageService } from '../core/storage-service';
@@ -26,6 +18,18 @@ export const NO_TOKEN_YET = 'no_token';
 
 /** Checked, and requested when missing, on Android below 8 only. */
 export const ANDROID_PERMISSIONS = ['READ_PHONE_STATE', 'INTERNET', 'WRITE_EXTERNAL_STORAGE', 'ACCESS_NETWORK_STATE'] as const;
+
+interface LaterServices {
+  settings: import('../core/settings-service').SettingsService;
+  defaultUserSettings: (token: string) => UserSettings;
+  notifications: import('../core/notifications-service').NotificationsService;
+  countUnread: (list: Parameters<typeof import('../core/notification-rules').countUnreadNotifications>[0]) => number;
+  notificationsUtils: import('../core/notifications-utils-service').NotificationsUtilsService;
+  overlay: import('../core/overlay-service').OverlayService;
+  badge: import('../core/app-badge-service').AppBadgeService;
+  orientation: import('../core/screen-orientation-service').ScreenOrientationService;
+  permissions: import('../core/android-permissions-service').AndroidPermissionsService;
+}
 
 /**
  * The root of the app: the request progress bar, the page area and the side
@@ -50,15 +54,10 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly appInfo = inject(AppInfoService);
   private readonly push = inject(PushMessagingService);
-  private readonly orientation = inject(ScreenOrientationService);
-  private readonly permissions = inject(AndroidPermissionsService);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
-  private readonly overlay = inject(OverlayService);
-  private readonly notificationsUtils = inject(NotificationsUtilsService);
-  private readonly notifications = inject(NotificationsService);
-  private readonly settings = inject(SettingsService);
-  private readonly badge = inject(AppBadgeService);
+
+  private laterServices: Promise<LaterServices> | null = null;
 
   /** The push token of this moment: the client's, "error_on_get_token", "no_token" or the browser's sentinel. */
   firebaseToken: string = NO_TOKEN_YET;
@@ -70,6 +69,35 @@ export class AppComponent {
     this.initializeApp();
     // The first page does not need the menu: its code loads beside it, in its own chunk.
     afterNextRender(() => void this.loadMenu());
+  }
+
+  /**
+   * The services of the later start-up steps and of push messages, loaded
+   * once on first use: none of them is needed for the first page.
+   */
+  private later(): Promise<LaterServices> {
+    this.laterServices ??= Promise.all([
+      import('../core/settings-service'),
+      import('../core/models/settings-models'),
+      import('../core/notifications-service'),
+      import('../core/notification-rules'),
+      import('../core/notifications-utils-service'),
+      import('../core/overlay-service'),
+      import('../core/app-badge-service'),
+      import('../core/screen-orientation-service'),
+      import('../core/android-permissions-service'),
+    ]).then(([settings, models, notices, rules, utils, overlay, badge, orientation, permissions]) => ({
+      settings: this.injector.get(settings.SettingsService),
+      defaultUserSettings: models.defaultUserSettings,
+      notifications: this.injector.get(notices.NotificationsService),
+      countUnread: rules.countUnreadNotifications,
+      notificationsUtils: this.injector.get(utils.NotificationsUtilsService),
+      overlay: this.injector.get(overlay.OverlayService),
+      badge: this.injector.get(badge.AppBadgeService),
+      orientation: this.injector.get(orientation.ScreenOrientationService),
+      permissions: this.injector.get(permissions.AndroidPermissionsService),
+    }));
+    return this.laterServices;
   }
 
   private async loadMenu(): Promise<void> {
@@ -155,14 +183,15 @@ export class AppComponent {
   async updateUserSettings(): Promise<void> {
     try {
       const token = this.firebaseToken;
+      const { settings: service, defaultUserSettings } = await this.later();
       const stored = await this.storage.getUserSettings<UserSettings>();
       const settings: UserSettings =
         stored && typeof stored === 'object' && !Array.isArray(stored) ? { ...stored, token } : defaultUserSettings(token);
-      this.settings.forceSubscribePricesTopics(settings);
-      this.settings.forceSubscribeInformsTopics(settings);
-      this.settings.forceSubscribeCadMinutesTopics(settings);
+      service.forceSubscribePricesTopics(settings);
+      service.forceSubscribeInformsTopics(settings);
+      service.forceSubscribeCadMinutesTopics(settings);
       await this.storage.setUserSettings(settings);
-      this.settings.postUserSettings(settings);
+      service.postUserSettings(settings);
     } catch (error) {
       logFailure('AppComponent', 'updateUserSettings', error);
     }
@@ -190,15 +219,16 @@ export class AppComponent {
    */
   async receiveNotification(state: PushMessageState, message: PushMessage): Promise<void> {
     try {
+      const { overlay, notificationsUtils } = await this.later();
       const link = typeof message?.link === 'string' && message.link !== '' ? message.link : null;
       if (link === null) {
-        await this.overlay.toast({ header: 'Notificação', message: 'Nova notificação recebida...', position: 'middle' });
+        await overlay.toast({ header: 'Notificação', message: 'Nova notificação recebida...', position: 'middle' });
       } else if (state === 'background') {
         await this.storage.clearPushLink();
         await this.storage.setPushLink(link);
         if (this.currentPath() !== '/home') await this.navigation.root('/main');
       } else {
-        await this.notificationsUtils.showNotificationToast(link);
+        await notificationsUtils.showNotificationToast(link);
       }
     } catch (error) {
       logFailure('AppComponent', 'receiveNotification', error);
@@ -208,9 +238,10 @@ export class AppComponent {
   /** Refreshes the notice inbox, then the icon badge to its unread count; with no list stored the badge stays. */
   async updateNotificationsCounter(): Promise<void> {
     try {
-      await this.notifications.updateCachedNotifications();
+      const { notifications, countUnread } = await this.later();
+      await notifications.updateCachedNotifications();
       const list = await this.storage.getNotificationsList();
-      if (list) await this.updateCounterIconBadge(countUnreadNotifications(list));
+      if (list) await this.updateCounterIconBadge(countUnread(list));
     } catch (error) {
       logFailure('AppComponent', 'updateNotificationsCounter', error);
     }
@@ -218,7 +249,11 @@ export class AppComponent {
 
   /** Phone only (the badge service sees to it): cleared, then set to `count`. */
   async updateCounterIconBadge(count: number): Promise<void> {
-    await this.badge.setCount(count);
+    try {
+      await (await this.later()).badge.setCount(count);
+    } catch (error) {
+      logFailure('AppComponent', 'updateCounterIconBadge', error);
+    }
   }
 
   private currentPath(): string {
@@ -229,7 +264,11 @@ export class AppComponent {
 
   async validateDeviceOrientation(): Promise<void> {
     if (!this.appInfo.isNativePlatform()) return;
-    await this.orientation.keepPortrait();
+    try {
+      await (await this.later()).orientation.keepPortrait();
+    } catch (error) {
+      logFailure('AppComponent', 'validateDeviceOrientation', error);
+    }
   }
 
   /** Below Android 8 the four permissions are checked, each requested when missing; nothing is awaited. */
@@ -247,8 +286,15 @@ export class AppComponent {
 
   async checkAndroidPermission(permission: string): Promise<void> {
     let held = false;
+    let permissions: LaterServices['permissions'];
     try {
-      const status = await this.permissions.checkPermission(permission);
+      permissions = (await this.later()).permissions;
+    } catch (error) {
+      logFailure('AppComponent', 'checkAndroidPermission', error);
+      return;
+    }
+    try {
+      const status = await permissions.checkPermission(permission);
       logInfo('AppComponent', 'checkAndroidPermission', { permission, status }, 'CHECK');
       held = status?.hasPermission === true;
     } catch (error) {
@@ -256,7 +302,7 @@ export class AppComponent {
     }
     if (held) return;
     try {
-      const answer = await this.permissions.requestPermission(permission);
+      const answer = await permissions.requestPermission(permission);
       logInfo('AppComponent', 'checkAndroidPermission', { permission, answer }, 'REQUEST');
     } catch (error) {
       logFailure('AppComponent', 'checkAndroidPermission', error);

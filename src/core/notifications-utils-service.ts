@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AppInfoService } from './app-info-service';
 import { logFailure, logInfo } from './log';
 import { NavigationService, type NavigationParams } from './navigation-service';
-import { OverlayService } from './overlay-service';
 import { pushLinkToastText } from './push-link-toast';
 import { PUSH_LINK_PUBLICATIONS, type PushLinkPublications } from './push-link-publications';
 
@@ -44,13 +43,14 @@ export function pushLinkDay(value: string | undefined): string | null {
 export class NotificationsUtilsService {
   private readonly appInfo = inject(AppInfoService);
   private readonly injector = inject(Injector);
-  private readonly overlay = inject(OverlayService);
   private deviceId = '';
 
   /** Announces a push message that arrived while the app is on screen. Never fails. */
   async showNotificationToast(link: string): Promise<void> {
     try {
-      await this.overlay.toast({ header: 'Notificação', message: pushLinkToastText(link), position: 'middle' });
+      // The overlays come with their own chunk: this service is needed before the first page, they are not.
+      const { OverlayService } = await import('./overlay-service');
+      await this.injector.get(OverlayService).toast({ header: 'Notificação', message: pushLinkToastText(link), position: 'middle' });
     } catch (error) {
       logFailure('NotificationsUtilsService', 'showNotificationToast', error);
     }

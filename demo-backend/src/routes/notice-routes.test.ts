@@ -83,3 +83,18 @@ test('the preference posts check the credentials, the order, the access and the 
   await app.inject({ method: 'POST', url: '/__demo/reset' });
   assert.deepEqual((await app.inject({ method: 'GET', url: '/__demo/preferencias' })).json(), {});
 });
+
+test('a notice added through /__demo/avisos is listed first for every device, dated now, until a reset', async () => {
+  const { app } = buildServer({ now: NOW });
+  const bad = await app.inject({ method: 'POST', url: '/__demo/avisos', payload: { link: 'pld:x:15/06/2026' } });
+  assert.equal(bad.statusCode, 400);
+  const payload = { link: 'pld:x:15/06/2026', mensagem: 'PLD de hoje publicado.', idEntidade: 11 };
+  assert.equal((await app.inject({ method: 'POST', url: '/__demo/avisos', payload })).statusCode, 201);
+  for (const device of ['501', '777']) {
+    const [first] = (await app.inject({ method: 'GET', url: `/api/v1/avisos?idCanal=2&deviceUUID=${device}` })).json().content;
+    assert.deepEqual(first, { ...payload, data: '2026-06-15T12:00:00' });
+  }
+  await app.inject({ method: 'POST', url: '/__demo/reset' });
+  const [first] = (await app.inject({ method: 'GET', url: '/api/v1/avisos?idCanal=2&deviceUUID=501' })).json().content;
+  assert.notEqual(first.link, payload.link);
+});

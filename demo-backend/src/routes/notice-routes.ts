@@ -69,15 +69,30 @@ function restProblem(kind: Kind, r: Rec): string | null {
  */
 export const noticeRoutes: RouteModule = (app, ctx) => {
   const kept = new Map<string, Partial<Record<Kind, Rec>>>();
+  // Notices a test added (newest first), listed for every device ahead of the generated ones.
+  const added: { link: string; mensagem: string; data: string; idEntidade: number }[] = [];
   app.addHook('onResponse', async (req) => {
-    if (req.method === 'POST' && req.url === '/__demo/reset') kept.clear();
+    if (req.method === 'POST' && req.url === '/__demo/reset') {
+      kept.clear();
+      added.length = 0;
+    }
+  });
+
+  app.post<{ Body: { link?: unknown; mensagem?: unknown; idEntidade?: unknown } }>('/__demo/avisos', async (req, reply) => {
+    const { link, mensagem, idEntidade } = req.body ?? {};
+    if (typeof link !== 'string' || link === '' || typeof mensagem !== 'string' || !Number.isInteger(idEntidade)) {
+      return refuse(reply, 400, 'link, mensagem e idEntidade são obrigatórios');
+    }
+    const notice = { link, mensagem, data: wallClock(serverNow(ctx.scenario)), idEntidade: idEntidade as number };
+    added.unshift(notice);
+    return reply.code(201).send(notice);
   });
 
   app.get<{ Querystring: { idCanal?: string; deviceUUID?: string } }>('/api/v1/avisos', async (req, reply) => {
     if (req.query.idCanal !== '2') return refuse(reply, 400, 'idCanal inválido');
     if (typeof req.query.deviceUUID !== 'string' || req.query.deviceUUID.trim() === '') return refuse(reply, 400, 'deviceUUID ausente');
     const today = dayNumber(wallClock(serverNow(ctx.scenario)).slice(0, 10))!;
-    return envelope(noticesUpTo(today));
+    return envelope([...added, ...noticesUpTo(today)]);
   });
 
   const post = (kind: Kind) => async (req: { body: unknown }, reply: FastifyReply) => {
