@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /** Brotli kilobytes (1,000 bytes) the initial set may take. */
-export const INITIAL_BROTLI_BUDGET_KB = 183;
+// Raised from 183 with the start-up steps, the push message handling and the menu loader, which the first chunk must carry.
+export const INITIAL_BROTLI_BUDGET_KB = 185;
 
 const LOCAL = /^(?![a-z][\w+.-]*:|\/\/)/i;
 

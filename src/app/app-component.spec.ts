@@ -13,7 +13,8 @@ import { PushMessagingService, type PushMessage, type PushMessageHandler, type P
 import { ScreenOrientationService } from '../core/screen-orientation-service';
 import { StatusBarService } from '../core/status-bar-service';
 import { StorageService } from '../core/storage-service';
-import { ANDROID_PERMISSIONS, AppComponent } from './app-component';
+import { AppComponent } from './app-component';
+import { ANDROID_PERMISSIONS } from './app-start-up-service';
 
 /** Everything start-up touches, as one small world a test sets up and then reads. */
 interface World {
@@ -162,6 +163,7 @@ beforeAll(() =>
     import('../core/screen-orientation-service'),
     import('../core/android-permissions-service'),
     import('../core/assembly-service'),
+    import('./app-start-up-service'),
   ]),
 );
 

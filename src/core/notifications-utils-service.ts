@@ -2,7 +2,6 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { AppInfoService } from './app-info-service';
 import { logFailure, logInfo } from './log';
 import { NavigationService, type NavigationParams } from './navigation-service';
-import { pushLinkToastText } from './push-link-toast';
 import { PUSH_LINK_PUBLICATIONS, type PushLinkPublications } from './push-link-publications';
 
 /** The measurement warning kinds: all open the metering dashboard whole. */
@@ -49,7 +48,7 @@ export class NotificationsUtilsService {
   async showNotificationToast(link: string): Promise<void> {
     try {
       // The overlays come with their own chunk: this service is needed before the first page, they are not.
-      const { OverlayService } = await import('./overlay-service');
+      const [{ OverlayService }, { pushLinkToastText }] = await Promise.all([import('./overlay-service'), import('./push-link-toast')]);
       await this.injector.get(OverlayService).toast({ header: 'Notificação', message: pushLinkToastText(link), position: 'middle' });
     } catch (error) {
       logFailure('NotificationsUtilsService', 'showNotificationToast', error);
