@@ -23,10 +23,10 @@ import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
+import { DayPickerComponent } from '../../shared/day-picker-component';
 import type { ChartYGridLine } from './chart-host';
 import { ChartsUtilsService } from './charts-utils-service';
 import { PLD_CHART_HOSTS } from './pld-chart-factory';
-import { PldDayPickerComponent } from './pld-day-picker-component';
 import { PldHourlyCompareComponent } from './pld-hourly-compare-component';
 import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PldHourlyDetailsRegionPopoverComponent } from './pld-hourly-details-region-popover-component';
@@ -63,7 +63,7 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
     IonButton,
     IonContent,
     IonIcon,
-    PldDayPickerComponent,
+    DayPickerComponent,
     PldHourlyCompareComponent,
     PldHourlyNoValuesComponent,
     PldHourlyTableComponent,
@@ -93,7 +93,7 @@ export const PLD_HOURLY_CHART_ID = 'pldChart';
         </ion-button>
       </div>
       <div class="top-block">
-        <app-pld-day-picker
+        <app-day-picker
           [value]="currentDate()"
           [min]="minDate()"
           [max]="maxDate()"

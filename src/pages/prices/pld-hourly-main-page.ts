@@ -7,7 +7,7 @@ import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
 import { HeaderComponent } from '../../shared/header-component';
 import { LatestRequest } from '../../shared/latest-request';
-import { PldDayPickerComponent } from './pld-day-picker-component';
+import { DayPickerComponent } from '../../shared/day-picker-component';
 import { PldHourlyNoValuesComponent } from './pld-hourly-no-values-component';
 import { PLD_HOURLY_FIRST_DAY, currentHourWindow, tomorrowText } from './pld-hourly-rules';
 import { PldHourlyResumeComponent } from './pld-hourly-resume-component';
@@ -27,7 +27,7 @@ export const PLD_HOURLY_DETAILS_PATH = '/pld-hourly-details';
     HeaderComponent,
     IonBackButton,
     IonContent,
-    PldDayPickerComponent,
+    DayPickerComponent,
     PldHourlyNoValuesComponent,
     PldHourlyResumeComponent,
     PldWarningComponent,
@@ -37,7 +37,7 @@ export const PLD_HOURLY_DETAILS_PATH = '/pld-hourly-details';
       <ion-back-button defaultHref="/main" />
     </app-header>
     <ion-content>
-      <app-pld-day-picker
+      <app-day-picker
         [value]="currentDate()"
         [min]="minDate()"
         [max]="maxDate()"

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DateUtilsService } from '../../core/date-utils-service';
+import { DateUtilsService } from '../core/date-utils-service';
 import {
-  PldDayPickerComponent,
+  DayPickerComponent,
+  type DayPickerLabelFormat,
   formatPickerLabel,
   moveDraft,
   pickerOptions,
   readPickerDay,
-} from './pld-day-picker-component';
+} from './day-picker-component';
 
 const MONTHS = new DateUtilsService().getMonthNames();
 const MIN = readPickerDay('2018-04-17');
@@ -22,6 +23,14 @@ describe('day picker rules', () => {
     ['10/02/2021', ''],
   ])('labels %s as "%s"', (value, label) => {
     expect(formatPickerLabel(value, MONTHS)).toBe(label);
+  });
+
+  it.each([
+    ['2021-02-10', '10/02/2021'],
+    ['2020-12-31', '31/12/2020'],
+    ['2021-02-30', ''],
+  ])('labels %s by month number as "%s"', (value, label) => {
+    expect(formatPickerLabel(value, MONTHS, 'DD/MM/YYYY')).toBe(label);
   });
 
   it('offers tomorrow but not the day after, and nothing before the first day', () => {
@@ -47,16 +56,17 @@ describe('day picker rules', () => {
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PldDayPickerComponent],
-  template: `<app-pld-day-picker [value]="value()" min="2018-04-17" [max]="max" (dateChange)="chosen.push($event)" />`,
+  imports: [DayPickerComponent],
+  template: `<app-day-picker [value]="value()" min="2018-04-17" [max]="max" [labelFormat]="format()" (dateChange)="chosen.push($event)" />`,
 })
 class HostComponent {
   readonly value = signal('2021-02-10');
+  readonly format = signal<DayPickerLabelFormat>('DD/MMMM/YYYY');
   readonly max = '2021-05-21';
   readonly chosen: string[] = [];
 }
 
-describe('PldDayPickerComponent', () => {
+describe('DayPickerComponent', () => {
   // The wheels watch their own visibility; jsdom has no observer for that.
   beforeAll(() => {
     if (!('IntersectionObserver' in globalThis)) {
@@ -76,13 +86,20 @@ describe('PldDayPickerComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.value.set(value);
     fixture.detectChanges();
-    const picker = fixture.debugElement.children[0].componentInstance as PldDayPickerComponent;
+    const picker = fixture.debugElement.children[0].componentInstance as DayPickerComponent;
     return { fixture, picker, host: fixture.componentInstance };
   }
 
   it('shows the page day with the Portuguese month name', () => {
     const { fixture } = setup('2021-02-10');
     expect(fixture.nativeElement.querySelector('.picker-text').textContent.trim()).toBe('10/Fevereiro/2021');
+  });
+
+  it('writes the day by month number when asked to', () => {
+    const { fixture, host } = setup('2021-02-10');
+    host.format.set('DD/MM/YYYY');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.picker-text').textContent.trim()).toBe('10/02/2021');
   });
 
   it('leaves a day beyond the limit alone until the user selects', () => {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
-import { DateUtilsService } from '../../core/date-utils-service';
-import { daysInMonth, parseDateText } from '../../shared/date-format-utils';
-import { PickerSheetComponent } from '../../shared/picker-sheet-component';
+import { DateUtilsService } from '../core/date-utils-service';
+import { daysInMonth, parseDateText } from './date-format-utils';
+import { PickerSheetComponent } from './picker-sheet-component';
 
 /** A calendar day as the picker's wheels hold it (month 1-12). */
 export interface PickerDay {
@@ -37,10 +37,22 @@ export function clampPickerDay(day: PickerDay, min: PickerDay | null, max: Picke
   return day;
 }
 
-/** "10/Fevereiro/2021" for "2021-02-10" with Portuguese month names; '' when unreadable. */
-export function formatPickerLabel(text: string | null | undefined, monthNames: readonly string[]): string {
+/** How the field writes the chosen day: the month by name, or by number. */
+export type DayPickerLabelFormat = 'DD/MMMM/YYYY' | 'DD/MM/YYYY';
+
+/**
+ * "10/Fevereiro/2021" for "2021-02-10" with Portuguese month names, or
+ * "10/02/2021" by number; '' when unreadable.
+ */
+export function formatPickerLabel(
+  text: string | null | undefined,
+  monthNames: readonly string[],
+  format: DayPickerLabelFormat = 'DD/MMMM/YYYY',
+): string {
   const day = readPickerDay(text);
-  return day ? `${pad(day.day)}/${monthNames[day.month - 1]}/${pad(day.year, 4)}` : '';
+  if (!day) return '';
+  const month = format === 'DD/MM/YYYY' ? pad(day.month) : monthNames[day.month - 1];
+  return `${pad(day.day)}/${month}/${pad(day.year, 4)}`;
 }
 
 /** The options of the three wheels for a draft day and the limits. */
@@ -82,8 +94,8 @@ export function moveDraft(
 }
 
 /**
- * The day picker of the price pages: shows the page's day as
- * "DD/MMMM/YYYY" and lets the user choose another between `min` and `max`
+ * A day picker: shows the page's day as "DD/MMMM/YYYY" (or "DD/MM/YYYY",
+ * `labelFormat`) and lets the user choose another between `min` and `max`
  * on three wheels (day, month name, year) with "Cancelar" and "Selecionar".
  *
  * It never changes the page's day by itself: a `value` outside the limits is
@@ -91,7 +103,7 @@ export function moveDraft(
  * other than the one shown.
  */
 @Component({
-  selector: 'app-pld-day-picker',
+  selector: 'app-day-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonPickerColumn, IonPickerColumnOption, PickerSheetComponent],
   template: `
@@ -129,12 +141,13 @@ export function moveDraft(
     }
   `,
 })
-export class PldDayPickerComponent {
+export class DayPickerComponent {
   /** The page's day, "YYYY-MM-DD". */
   readonly value = input.required<string>();
   /** First and last day that can be chosen, "YYYY-MM-DD". */
   readonly min = input<string>();
   readonly max = input<string>();
+  readonly labelFormat = input<DayPickerLabelFormat>('DD/MMMM/YYYY');
   /** The day the user selected, "YYYY-MM-DD"; only when it differs from `value`. */
   readonly dateChange = output<string>();
 
@@ -142,7 +155,7 @@ export class PldDayPickerComponent {
   protected readonly isOpen = signal(false);
   protected readonly draft = signal<PickerDay>({ year: 2000, month: 1, day: 1 });
 
-  protected readonly label = computed(() => formatPickerLabel(this.value(), this.monthNames));
+  protected readonly label = computed(() => formatPickerLabel(this.value(), this.monthNames, this.labelFormat()));
   private readonly minDay = computed(() => readPickerDay(this.min()));
   private readonly maxDay = computed(() => readPickerDay(this.max()));
   protected readonly options = computed(() => pickerOptions(this.draft(), this.minDay(), this.maxDay()));
