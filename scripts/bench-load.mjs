@@ -31,39 +31,33 @@ const LIGHTHOUSE_VERSION = '12.8.2';
 export const HOURLY_PATH = '/pld-hourly-main?referenceDate=2021-06-15';
 
 /**
- * What is timed on each page. `metric` is the pageload-compare figure divided
- * by the empty app's first page: the page's own selector, or a later mark.
+ * The pages loaded. The start path first shows the update check's page, which
+ * hands over to the landing page once the back end answered; both are timed.
  * A chart counts as drawn once its price line has a path, which billboard
  * writes only when it renders the data.
  */
 export const PAGES = [
   {
     name: 'start',
-    figure: 'start path, first page visible',
     path: '/',
     selector: 'app-force-update .operator, app-home h1',
     marks: { landing: 'app-home h1' },
-    metric: 'selector',
-    goal: 1.05,
   },
-  {
-    name: 'hourly',
-    figure: 'hourly page, first region card',
-    path: HOURLY_PATH,
-    selector: 'app-pld-hourly-resume ion-card',
-    marks: {},
-    metric: 'selector',
-    goal: 1.3,
-  },
+  { name: 'hourly', path: HOURLY_PATH, selector: 'app-pld-hourly-resume ion-card', marks: {} },
   {
     name: 'details',
-    figure: 'hourly details, chart drawn',
     path: '/pld-hourly-details?referenceDate=2021-06-15&region=SE%2FCO',
     selector: 'app-pld-hourly-details .day-average',
     marks: { chart: 'app-pld-hourly-details #pldChart path.bb-line-pld[d^="M"]' },
-    metric: 'chart',
-    goal: 1.6,
   },
+];
+
+/** Each figure is a page's `metric` (its selector or a mark) over the empty app's first page. */
+export const FIGURES = [
+  { page: 'start', metric: 'selector', figure: 'start path, first page visible', goal: 1.05 },
+  { page: 'start', metric: 'landing', figure: 'start path, landing page', goal: null },
+  { page: 'hourly', metric: 'selector', figure: 'hourly page, first region card', goal: 1.3 },
+  { page: 'details', metric: 'chart', figure: 'hourly details, chart drawn', goal: 1.6 },
 ];
 export const EMPTY = { name: 'empty', path: '/', selector: 'ion-title' };
 
@@ -92,13 +86,14 @@ export function targetSpec(page, dist) {
   return [page.name, dist, page.path, page.selector, ...Object.entries(page.marks ?? {}).map(([k, v]) => `${k}=${v}`)].join('|');
 }
 
-/** One row per page: its median, the empty app's first page, their ratio (null when either is missing). */
-export function ratioRows(summary, pages = PAGES, empty = EMPTY.name) {
+/** One row per figure: its median, the empty app's first page, their ratio (null when either is missing). */
+export function ratioRows(summary, figures = FIGURES, empty = EMPTY.name) {
   const reference = summary[empty]?.selector?.median;
-  return pages.map((page) => {
-    const value = summary[page.name]?.[page.metric]?.median;
+  return figures.map((f) => {
+    const stat = summary[f.page]?.[f.metric];
+    const value = stat?.median;
     const ratio = Number.isFinite(value) && Number.isFinite(reference) && reference > 0 ? value / reference : null;
-    return { figure: page.figure, ms: value ?? null, emptyMs: reference ?? null, ratio, goal: page.goal, n: summary[page.name]?.[page.metric]?.n ?? 0 };
+    return { figure: f.figure, ms: value ?? null, emptyMs: reference ?? null, ratio, goal: f.goal, n: stat?.n ?? 0 };
   });
 }
 
@@ -285,7 +280,7 @@ async function main() {
     app: r.ms === null ? null : `${fixed(r.ms, 0)} ms`,
     empty: r.emptyMs === null ? null : `${fixed(r.emptyMs, 0)} ms`,
     ratio: fixed(r.ratio, 2),
-    goal: `<= ${r.goal.toFixed(2)}`,
+    goal: r.goal === null ? '' : `<= ${r.goal.toFixed(2)}`,
     n: r.n,
   }));
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { PAGES, formatTable, lighthouseScores, parseArgs, pdfRatio, ratioRows, targetSpec } from './bench-load.mjs';
+import { FIGURES, PAGES, formatTable, lighthouseScores, parseArgs, pdfRatio, ratioRows, targetSpec } from './bench-load.mjs';
 
 test('arguments: defaults, each flag, and refusals that would measure nothing useful', () => {
   assert.deepEqual(parseArgs([]), { n: 9, skipBuild: false, port: 4470, lighthouse: false, lighthouseN: 3 });
@@ -17,18 +17,25 @@ test('arguments: defaults, each flag, and refusals that would measure nothing us
 });
 
 test('a target names its marks after the selector, in the form pageload-compare splits on "|" and "="', () => {
-  const details = PAGES.find((p) => p.metric === 'chart');
+  const details = PAGES.find((p) => p.name === 'details');
   const [name, dist, path, selector, mark] = targetSpec(details, '/d').split('|');
   assert.deepEqual([name, dist, path, selector], ['details', '/d', details.path, details.selector]);
   assert.equal(mark.slice(0, mark.indexOf('=')), 'chart');
   assert.equal(mark.slice(mark.indexOf('=') + 1), details.marks.chart);
 });
 
+test('every figure names a loaded page and its selector or one of its marks', () => {
+  for (const f of FIGURES) {
+    const page = PAGES.find((p) => p.name === f.page);
+    assert.ok(page && (f.metric === 'selector' || Object.hasOwn(page.marks, f.metric)), f.figure);
+  }
+});
+
 test('ratios divide each page figure by the empty app first page; a missing figure gives no ratio', () => {
-  const pages = [
-    { name: 'a', figure: 'A', metric: 'selector', goal: 1 },
-    { name: 'b', figure: 'B', metric: 'chart', goal: 2 },
-    { name: 'c', figure: 'C', metric: 'selector', goal: 3 },
+  const figures = [
+    { page: 'a', figure: 'A', metric: 'selector', goal: 1 },
+    { page: 'b', figure: 'B', metric: 'chart', goal: 2 },
+    { page: 'c', figure: 'C', metric: 'selector', goal: 3 },
   ];
   const summary = {
     a: { selector: { median: 3000, n: 9 } },
@@ -36,7 +43,7 @@ test('ratios divide each page figure by the empty app first page; a missing figu
     empty: { selector: { median: 2000, n: 9 } },
   };
   assert.deepEqual(
-    ratioRows(summary, pages).map((r) => [r.figure, r.ratio, r.n]),
+    ratioRows(summary, figures).map((r) => [r.figure, r.ratio, r.n]),
     [
       ['A', 1.5, 9],
       ['B', 2.25, 8],
@@ -44,7 +51,7 @@ test('ratios divide each page figure by the empty app first page; a missing figu
     ],
   );
   assert.deepEqual(
-    ratioRows({ a: summary.a }, pages.slice(0, 1)).map((r) => r.ratio),
+    ratioRows({ a: summary.a }, figures.slice(0, 1)).map((r) => r.ratio),
     [null],
   );
 });
