@@ -11,8 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /** Brotli kilobytes (1,000 bytes) the initial set may take. */
-// Raised from 183 with the start-up steps, the push message handling and the menu loader, which the first chunk must carry.
-export const INITIAL_BROTLI_BUDGET_KB = 185;
+// Just above the measured set: the optimised builds merge it into one file, which compresses smaller than many.
+export const INITIAL_BROTLI_BUDGET_KB = 167;
 
 const LOCAL = /^(?![a-z][\w+.-]*:|\/\/)/i;
 
