@@ -201,13 +201,14 @@ export const routes: Routes = [
     path: 'measurement-consumption-generation-main',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementConsumptionGenerationMainPage', title: 'Geração e Consumo' },
-    loadComponent: placeholder,
+    loadComponent: () => import('../pages/measurement/measurement-consumption-generation-main-page').then((m) => m.MeasurementConsumptionGenerationMainPage),
   },
   {
     path: 'measurement-consumption-generation-main-daily',
     canActivate: [accessGuard('acessoMedicao')],
     data: { page: 'MeasurementConsumptionGenerationMainDailyPage', title: 'Geração e Consumo' },
-    loadComponent: placeholder,
+    loadComponent: () =>
+      import('../pages/measurement/measurement-consumption-generation-main-daily-page').then((m) => m.MeasurementConsumptionGenerationMainDailyPage),
   },
   {
     path: 'measurement-consumption-generation-details',

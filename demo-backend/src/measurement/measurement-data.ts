@@ -448,6 +448,16 @@ export function meteredDays(ym: YearMonth, now: Date): number {
 export const QUANTITIES = ['eac', 'eag', 'erc', 'erg'] as const;
 export type Quantity = (typeof QUANTITIES)[number];
 
+/** A point of the big agent whose meter never misses an hour: its months are gap-free. */
+export const GAP_FREE_POINT_INDEX = 0;
+/** A point of the big agent whose meter sends nothing on some days: those days are absent from its lines. */
+export const MISSING_DAYS_POINT_INDEX = 1;
+
+/** Whether a point's meter sent nothing on a day of the month (every 3rd, 10th, 17th, 24th and 31st). */
+export function isMissingDay(p: DemoPoint, day: number): boolean {
+  return p.index === MISSING_DAYS_POINT_INDEX && day % 7 === 3;
+}
+
 interface PointMonth {
   milli: Record<Quantity, number[]>;
   missing: number[];
@@ -467,13 +477,14 @@ function pointMonth(p: DemoPoint, ym: YearMonth): PointMonth {
   for (const q of QUANTITIES) {
     const base = p.base[q];
     milli[q] = Array.from({ length: days }, (_, i) =>
-      base === 0 ? 0 : Math.round(base * season * (0.75 + 0.5 * rand(q, p.index, ym.year, ym.month, i + 1)) * 1000),
+      base === 0 || isMissingDay(p, i + 1) ? 0 : Math.round(base * season * (0.75 + 0.5 * rand(q, p.index, ym.year, ym.month, i + 1)) * 1000),
     );
   }
   // The big agent's points always miss some hours, so its point list runs to
   // several hundred rows; elsewhere enough points fail for some 300 agents.
-  const failing = p.index < BIG_AGENT_POINTS || rand('falhas', p.index, ym.year, ym.month) < 0.6;
+  const failing = p.index !== GAP_FREE_POINT_INDEX && (p.index < BIG_AGENT_POINTS || rand('falhas', p.index, ym.year, ym.month) < 0.6);
   const missing = Array.from({ length: days }, (_, i) => {
+    if (isMissingDay(p, i + 1)) return 24;
     if (!failing) return 0;
     const r = rand('falhaDia', p.index, ym.year, ym.month, i + 1);
     return r < 0.25 ? 1 + Math.floor(r * 4 * 24) : 0;
@@ -812,18 +823,18 @@ export function chartSeries(points: readonly DemoPoint[], quantities: readonly Q
     if (d.getUTCDate() > meteredDays(ym, now)) continue;
     days.push({ ym, day: d.getUTCDate(), text: d.toISOString().slice(0, 10) });
   }
-  const detalheGrafico = points.flatMap((p) =>
-    quantities.map((q) => ({
+  const detalheGrafico = points.flatMap((p) => {
+    const metered = days.filter((d) => !isMissingDay(p, d.day));
+    return quantities.map((q) => ({
       nomeLinha: `${p.connecting.nome}|${p.codigo}|${p.nome}`,
       nomeGrandeza: q.toUpperCase(),
-      pontoLinha: days.map((d) => d.text),
-      valorLinha: days.map((d) => milliToUnit(dailyMilli(p, q, d.ym, d.day))),
-    })),
-  );
-  let missing = 0;
-  for (const p of points) for (const d of days) missing += missingHours(p, d.ym, d.day);
-  const hours = points.length * days.length * 24;
-  return { detalheGrafico, percentualDadosFaltantes: percentOf(missing, hours) };
+      pontoLinha: metered.map((d) => d.text),
+      valorLinha: metered.map((d) => milliToUnit(dailyMilli(p, q, d.ym, d.day))),
+    }));
+  });
+  // The share of the points, not of the hours, that miss any hour in the window.
+  const missing = points.filter((p) => days.some((d) => missingHours(p, d.ym, d.day) > 0)).length;
+  return { detalheGrafico, percentualDadosFaltantes: percentOf(missing, points.length) };
 }
 
 export function notificationRow(n: DemoNotification) {

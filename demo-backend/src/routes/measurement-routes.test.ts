@@ -147,6 +147,38 @@ test('filters narrow the summaries; an unknown id answers no content', async () 
   await app.close();
 });
 
+test('consumption lines: a gap-free point, a point with missing days, and filters the dialog lets through empty', async () => {
+  const { app } = buildServer({ now: NOW });
+  const big = AGENTS[BIG_AGENT_INDEX].id;
+  const lines = async (change: Record<string, unknown>) => {
+    const body = { dataInicio: '2027-01-01T00:00:00.000Z', dataFim: '2027-01-31T23:59:59.000Z', grandezas: ['EAC'], agentes: [big], tipoAgentes: ['conectante'], pontos: [], ...change };
+    const res = await call(app, 'PUT', '/api/v1/medicoes/consumogeracao', [body]);
+    assert.equal(res.code, 200, JSON.stringify(change));
+    return res.body.content[0] as { detalheGrafico: { nomeLinha: string; pontoLinha: string[]; valorLinha: number[] }[]; percentualDadosFaltantes: number };
+  };
+  const gapFree = await lines({ pontos: ['ACPC0001P'] });
+  assert.equal(gapFree.percentualDadosFaltantes, 0);
+  assert.equal(gapFree.detalheGrafico[0].pontoLinha.length, 31);
+  const gaps = await lines({ pontos: ['ACPC0001P', 'ALUN0002P'] });
+  const second = gaps.detalheGrafico.find((l) => l.nomeLinha.includes('|ALUN0002P|'))!;
+  assert.deepEqual(
+    ['2027-01-03', '2027-01-10', '2027-01-17', '2027-01-24', '2027-01-31'].filter((d) => second.pontoLinha.includes(d)),
+    [],
+  );
+  assert.equal(second.pontoLinha.length, 26);
+  assert.equal(second.valorLinha.length, 26);
+  // One of the two points misses hours: the share is of points, not hours.
+  assert.equal(gaps.percentualDadosFaltantes, 50);
+
+  const unchosen = await lines({});
+  assert.equal(unchosen.detalheGrafico.length, 5);
+  assert.equal(new Set(unchosen.detalheGrafico.map((l) => l.nomeLinha)).size, 5);
+  assert.equal((await lines({ grandezas: ['EAC', 'ERC'] })).detalheGrafico.length, 5);
+  assert.deepEqual((await lines({ grandezas: [], pontos: ['ACPC0001P'] })).detalheGrafico, []);
+  assert.equal((await lines({ agentes: [], tipoAgentes: [] })).detalheGrafico.length, 5);
+  await app.close();
+});
+
 test('adjustment period: auto until the 10th, or forced; a path text can be made to fail', async () => {
   const late = buildServer({ now: '2027-02-20T15:00:00Z' }).app;
   const period = async (app: App) => (await call(app, 'PUT', '/api/v1/dashboard/medicoes', [{}])).body.content[0].periodoAjuste;

@@ -164,6 +164,21 @@ const TYPE_OF_VALUE: Record<string, (p: DemoPoint, agent: number) => boolean> = 
 
 const agentOption = (a: { id: number; nome: string }) => ({ id: a.id, nome: a.nome });
 
+/** Lines of an answer to a filter without points: more than the chart's four. */
+const UNCHOSEN_LINES = 5;
+
+/**
+ * The points a chart request without points stands for: the agent's points
+ * of the chosen types (all its points without types; every point without an
+ * agent), by code, as many as the lines of the answer need.
+ */
+function unchosenPoints(agents: unknown[] | undefined, types: string[] | undefined, quantities: number): DemoPoint[] {
+  const agent = agents?.length ? agentById(agents[0]) : undefined;
+  const checks = (types?.length ? types : Object.keys(TYPE_OF_VALUE)).map((t) => TYPE_OF_VALUE[t]);
+  const points = agents?.length ? (agent ? POINTS.filter((p) => checks.some((c) => c(p, agent.id))) : []) : [...POINTS];
+  return points.sort((a, b) => (a.codigo < b.codigo ? -1 : 1)).slice(0, Math.ceil(UNCHOSEN_LINES / Math.max(1, quantities)));
+}
+
 /** "dashboard", "inconsistencia", "dadosfaltantes", "medicoes", "agentes", "notificacoes" and "pontomedicao". */
 export const measurementRoutes: RouteModule = (app, ctx) => {
   type Handler = (req: FastifyRequest, reply: FastifyReply) => unknown;
@@ -294,17 +309,23 @@ export const measurementRoutes: RouteModule = (app, ctx) => {
     if (!end || Number.isNaN(Date.parse(end[1]))) bad('dataFim inválida');
     if (start[1] > end[1]) bad('dataInicio depois de dataFim');
     if (Date.parse(end[1]) - Date.parse(start[1]) > 400 * 86_400_000) bad('Período muito longo');
+    // The dialog stores whatever its screen holds, empty lists included: no
+    // quantity gives no lines, no point the lines of the agent's points.
     const grandezas = record['grandezas'];
-    if (!Array.isArray(grandezas) || grandezas.length === 0 || !grandezas.every((g) => QUANTITIES.includes(String(g).toLowerCase() as Quantity) && g === String(g).toUpperCase())) {
+    if (!Array.isArray(grandezas) || !grandezas.every((g) => QUANTITIES.includes(String(g).toLowerCase() as Quantity) && g === String(g).toUpperCase())) {
       bad('grandezas inválidas');
     }
     const pontos = record['pontos'];
-    if (!isIdList(pontos) || (pontos as unknown[]).length === 0 || (pontos as unknown[]).length > 4) bad('pontos inválidos');
+    if (!isIdList(pontos) || (pontos as unknown[]).length > 4) bad('pontos inválidos');
     if (record['agentes'] !== undefined && !isIdList(record['agentes'])) bad('agentes inválidos');
     const tipos = record['tipoAgentes'];
     if (tipos !== undefined && (!Array.isArray(tipos) || !tipos.every((t) => String(t) in TYPE_OF_VALUE))) bad('tipoAgentes inválidos');
-    const points = (pontos as unknown[]).map((id) => pointByCode(id)).filter((p): p is DemoPoint => !!p);
     const quantities = (grandezas as string[]).map((g) => g.toLowerCase() as Quantity);
+    if ((pontos as unknown[]).length === 0) {
+      const chart = chartSeries(unchosenPoints(record['agentes'] as unknown[] | undefined, tipos as string[] | undefined, quantities.length), quantities, start[1], end[1], now());
+      return envelope([{ ...chart, detalheGrafico: chart.detalheGrafico.slice(0, UNCHOSEN_LINES) }]);
+    }
+    const points = (pontos as unknown[]).map((id) => pointByCode(id)).filter((p): p is DemoPoint => !!p);
     return envelope([chartSeries(points, quantities, start[1], end[1], now())]);
   }));
 

@@ -152,6 +152,36 @@ describe('ChartHost', () => {
   });
 });
 
+describe('series colours given with a load, by the real library', () => {
+  it('draws every loaded line in the colour named for it, and no columns empty the chart', async () => {
+    stubSvgMeasuring();
+    const page = document.createElement('div');
+    page.innerHTML = '<div id="linesChart" style="width: 800px; height: 300px"></div>';
+    document.body.appendChild(page);
+    const host = new ChartHost(loadChartLibrary);
+    const filter = { startDate: '2026-12-01', endDate: '2026-12-02', energyTypes: ['eac', 'eag', 'erg'], agents: [], agentTypes: [], points: [] };
+    const options = new ChartsUtilsService().getChartMeasurementConsumptionGenerationConfiguration('linesChart', filter as never);
+    await host.create({ ...options, transition: { duration: 0 } }, page);
+    // The answer lacks EAG: the second line is ERG and must not take EAG's colour from the description.
+    await host.load(
+      [
+        ['x1', '2026-12-01', '2026-12-02'],
+        ['line1', 1, 2],
+        ['x2', '2026-12-01', '2026-12-02'],
+        ['line2', 3, 4],
+      ],
+      { line1: '#bf0603', line2: '#6f0a73' },
+    );
+    await vi.waitFor(() => expect(page.querySelectorAll('path.bb-line')).toHaveLength(2));
+    const stroke = (id: string) => (page.querySelector(`.bb-target-${id} path.bb-line`) as SVGElement | null)?.style.stroke;
+    expect([stroke('line1'), stroke('line2')]).toEqual(['rgb(191, 6, 3)', 'rgb(111, 10, 115)']);
+    // No columns (a month the answer lacks) empties the chart.
+    await host.load([]);
+    await vi.waitFor(() => expect(page.querySelectorAll('path.bb-line')).toHaveLength(0));
+    host.destroy();
+  });
+});
+
 describe('the hourly chart drawn by the real library', () => {
   it('spans exactly the given y range', async () => {
     stubSvgMeasuring();

@@ -112,9 +112,17 @@ export class ChartHost {
     return this.pending.then(() => undefined);
   }
 
-  /** Loads columns in place of everything the chart held. */
-  load(columns: ChartColumn[]): Promise<void> {
-    return this.whenDrawn((chart) => chart.load({ columns, unload: true }), 'load');
+  /**
+   * Loads columns in place of everything the chart held. `colors` sets the
+   * colour of series by name with the load, for charts whose series only get
+   * a meaning from what the load brings (a colour list handed out in order
+   * would shift when a series is missing). They travel with the load rather
+   * than in a call of their own: the library adds loaded series on an idle
+   * callback, and the redraw of a colour change asked for in between leaves
+   * those series without lines.
+   */
+  load(columns: ChartColumn[], colors?: Record<string, string>): Promise<void> {
+    return this.whenDrawn((chart) => chart.load(colors ? { columns, colors, unload: true } : { columns, unload: true }), 'load');
   }
 
   /** Replaces the chart's horizontal reference lines. */

@@ -13,6 +13,8 @@ export interface DrawnChart {
   elementId: string;
   options: ChartOptions & { data: { types: Record<string, string>; colors: Record<string, string> } };
   loads: ChartColumn[][];
+  /** The series colours given with each load (none given: undefined). */
+  loadColors: (Record<string, string> | undefined)[];
   gridLines: ChartYGridLine[][];
   destroyed: boolean;
 }
@@ -27,12 +29,16 @@ export class FakeChartLibrary implements ChartLibrary {
       elementId: target?.id ?? '',
       options: options as DrawnChart['options'],
       loads: [],
+      loadColors: [],
       gridLines: [],
       destroyed: false,
     };
     this.drawn.push(record);
     return {
-      load: (args: { columns: ChartColumn[] }) => record.loads.push(args.columns),
+      load: (args: { columns: ChartColumn[]; colors?: Record<string, string> }) => {
+        record.loads.push(args.columns);
+        record.loadColors.push(args.colors);
+      },
       ygrids: (lines: ChartYGridLine[]) => record.gridLines.push(lines),
       destroy: () => (record.destroyed = true),
     } as unknown as Chart;
