@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { DEMO_LOGINS, collectConsoleErrors, demoScenario, logInThroughLoginPage, setScenario } from './support';
 
 const CHART = '#measurementConsumptionGenerationChart';
@@ -38,9 +38,22 @@ interface Point {
   idPontoMedicao: number;
 }
 
-/** Stores a consumption and generation filter as the dialog's "filtrar" does (the store keeps JSON text, itself JSON-encoded). */
-async function storeFilter(page: Page, filter: object): Promise<void> {
-  await page.evaluate(([key, value]) => localStorage.setItem(key, JSON.stringify(JSON.stringify(value))), [FILTER_KEY, filter] as const);
+/** The stored filter as the dialog wrote it (the web store keeps JSON text, itself encoded). */
+async function storedFilter(page: Page): Promise<{ energyTypes: string[]; points: Point[] } & Record<string, unknown>> {
+  return page.evaluate((key) => {
+    let value: unknown = JSON.parse(localStorage.getItem(key) ?? 'null');
+    while (typeof value === 'string') value = JSON.parse(value);
+    return value as { energyTypes: string[]; points: Point[] } & Record<string, unknown>;
+  }, FILTER_KEY);
+}
+
+/** Ticks (or unticks) options of a multiple select's alert, then "Ok". */
+async function choose(page: Page, select: Locator, options: string[]): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  for (const option of options) await alert.getByRole('checkbox', { name: option }).click();
+  await alert.getByRole('button', { name: 'Ok' }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 /** The y values of the drawn lines, by series, as the library holds them. */
@@ -90,7 +103,7 @@ test.afterEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('consumption and generation: per-points lines with their legend, the unit, the values table, four points and the daily bars', async ({
+test('consumption and generation: the dialog from "por Pontos", two lines with their legend, the unit, the values table, four points and the daily bars', async ({
   page,
   request,
 }) => {
@@ -99,47 +112,39 @@ test('consumption and generation: per-points lines with their legend, the unit, 
   await setScenario(request, { medicaoPeriodoAjuste: 'aberto' });
   await logInThroughLoginPage(page, 'usuario1');
   await seedEnrolment(page, request);
-  const agent = (await (await request.get('/api/v1/agentes', { headers: { authorization: basic('usuario1') } })).json()).content.find(
-    (a: { nome: string }) => a.nome.startsWith('Distribuidora de Energia São Bento'),
-  );
-  const points: Point[] = await put(request, 'medicoes/grupos/nome', [{ codigoAgente: agent.id, tipoAgente: ['conectante'], page: 1, nome: '' }]);
-  const byCode = (code: string) => points.find((p) => p.id === code)!;
   const requests: { path: string; body: unknown }[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/api/v1/medicoes')) requests.push({ path: new URL(r.url()).pathname.replace('/api/v1/', ''), body: r.postDataJSON() });
+    if (r.url().includes('/api/v1/medicoes/consumo')) requests.push({ path: new URL(r.url()).pathname.replace('/api/v1/', ''), body: r.postDataJSON() });
   });
+  await page.goto('/measurement-main');
+  await page.locator('ion-alert', { hasText: 'Atenção!' }).getByRole('button', { name: 'Não Exibir Novamente' }).click();
+  await expect(page.locator('app-token-warning')).toContainText('Token OLMA autenticado');
 
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  // Thirty days up to today: a short period, ticks as day/month.
-  const start = await page.evaluate((t) => {
-    const d = new Date(`${t}T12:00:00`);
-    d.setDate(d.getDate() - 30);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  }, today);
+  // Two quantities of the point that misses no hour, chosen in the dialog.
+  await page.locator('app-complex-card[data-card="consumptionGeneration"] ion-button.more').click();
+  await page.locator('app-measurement-consumption-generation-popover').getByText('por Pontos').click();
+  const dialog = page.locator('app-measurement-consumption-generation-config');
+  await choose(page, dialog.locator('ion-select.quantities-select'), ['EAC', 'EAG']);
+  await dialog.locator('ion-searchbar.agents-search input').fill('são bento');
+  await dialog.locator('.offered-agent').first().click();
+  await choose(page, dialog.locator('ion-select.types-select'), ['Conectante']);
+  await dialog.locator('ion-searchbar.points-search input').fill('PCH Rio Branco');
+  await dialog.locator('.offered-point').first().click();
+  await dialog.getByRole('button', { name: 'filtrar' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/measurement-consumption-generation-main$/);
+  const filter = await storedFilter(page);
+  expect(filter.points.map((p) => p.id)).toEqual(['ACPC0001P']);
 
-  // Two quantities of one point.
-  const gapFree = byCode('ACPC0001P');
-  await storeFilter(page, {
-    startDate: start,
-    endDate: today,
-    energyTypes: ['eac', 'eag'],
-    agents: [agent],
-    agentTypes: ['AGENTE_CONECTANTE'],
-    points: [gapFree],
-  });
-  await page.goto('/measurement-consumption-generation-main');
   const main = shown(page);
   await expect(main.locator(`${CHART} path.bb-line`)).toHaveCount(2);
   const sent = requests.find((r) => r.path === 'medicoes/consumogeracao')!.body as Record<string, unknown>[];
   expect(sent).toEqual([
     {
-      dataInicio: `${start}T00:00:00.000Z`,
-      dataFim: `${today}T23:59:59.000Z`,
+      dataInicio: `${filter['startDate']}T00:00:00.000Z`,
+      dataFim: `${filter['endDate']}T23:59:59.000Z`,
       grandezas: ['EAC', 'EAG'],
-      agentes: [agent.id],
+      agentes: [(filter['agents'] as { id: number }[])[0].id],
       tipoAgentes: ['conectante'],
       pontos: ['ACPC0001P'],
     },
@@ -148,11 +153,10 @@ test('consumption and generation: per-points lines with their legend, the unit, 
   await expect(main.locator('.legend small')).toHaveCount(0);
   expect(await strokes(page)).toEqual(['rgb(191, 6, 3)', 'rgb(216, 17, 89)']);
   expect(await badgeColours(page)).toEqual(['rgb(191, 6, 3)', 'rgb(216, 17, 89)']);
-  // The gap-free point misses no hour.
   await expect(main.locator('.missing')).toHaveText('0% pontos com horas faltantes');
-  await expect(main.locator('.summary')).toContainText(`Pontos:${gapFree.nome}`);
-  const ticks = await main.locator(`${CHART} .bb-axis-x .tick text`).allTextContents();
-  expect(ticks[0]).toMatch(/^\d{2}\/\d{2}$/);
+  await expect(main.locator('.summary')).toContainText(`Pontos:${filter.points[0].nome}`);
+  // The default period is a month at most: ticks as day/month.
+  expect((await main.locator(`${CHART} .bb-axis-x .tick text`).allTextContents())[0]).toMatch(/^\d{2}\/\d{2}$/);
   await settled(page);
   await chartAtRest(page, CHART);
   await page.screenshot({ path: 'e2e/output/measurement-cg-points.png' });
@@ -164,7 +168,8 @@ test('consumption and generation: per-points lines with their legend, the unit, 
   requests.length = 0;
   await main.locator('ion-select.unit').click();
   await page.locator('ion-popover ion-radio', { hasText: 'MWh/MVArh' }).click();
-  await expect.poll(async () => (await drawnValues(page))['line1']).toEqual(kilo['line1'].map((v: number) => v / 1000));
+  await expect.poll(async () => (await drawnValues(page))['line2']).toEqual(kilo['line2'].map((v: number) => v / 1000));
+  expect((await drawnValues(page))['line1']).toEqual(kilo['line1'].map((v: number) => v / 1000));
   await expect(main.locator(`${CHART} path.bb-line`)).toHaveCount(2);
   expect(requests).toEqual([]);
 
@@ -180,29 +185,50 @@ test('consumption and generation: per-points lines with their legend, the unit, 
   await page.goBack();
   await expect(page).toHaveURL(/\/measurement-consumption-generation-main$/);
 
-  // One quantity of four points, chosen out of name order: lines and legend go by point name.
-  const four = [byCode('ALUN0002P'), gapFree, byCode('APUH0003P'), byCode('AMSH0004P')];
-  await storeFilter(page, { startDate: start, endDate: today, energyTypes: ['eac'], agents: [agent], agentTypes: ['AGENTE_CONECTANTE'], points: four });
-  await page.goto('/measurement-consumption-generation-main');
-  const fourPage = shown(page);
-  await expect(fourPage.locator(`${CHART} path.bb-line`)).toHaveCount(4);
-  await expect(fourPage.locator('.legend ion-badge')).toHaveText(['EAC', 'EAC', 'EAC', 'EAC']);
-  const names = four.map((p) => p.nome).sort();
-  await expect(fourPage.locator('.legend small')).toHaveText(names);
-  const shades = ['rgb(191, 6, 3)', 'rgb(210, 81, 79)', 'rgb(134, 4, 2)', 'rgb(197, 31, 28)'];
+  // One quantity of four points, the point with missing days among them: the page restarts on the dialog's close.
+  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+  await main.getByRole('button', { name: /ALTERAR FILTRO/ }).click();
+  await presented;
+  await expect(dialog.locator('.chosen-point')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/output/measurement-cg-dialog-reopened.png' });
+  await choose(page, dialog.locator('ion-select.quantities-select'), ['EAC']);
+  await dialog.locator('ion-searchbar.points-search input').fill('Unidade Maceió');
+  await dialog.locator('.offered-point').first().click();
+  await dialog.locator('ion-searchbar.points-search input').fill('');
+  await dialog.locator('.offered-point').first().click();
+  await dialog.locator('.offered-point').first().click();
+  await expect(dialog.locator('.chosen-point')).toHaveCount(4);
+  requests.length = 0;
+  await dialog.getByRole('button', { name: 'filtrar' }).click();
+  await expect(dialog).toHaveCount(0);
+  const four = await storedFilter(page);
+  expect(four.energyTypes).toEqual(['eag']);
+  expect(four.points.map((p) => p.id)).toContain('ALUN0002P');
+  await expect(main.locator(`${CHART} path.bb-line`)).toHaveCount(4);
+  expect(requests.map((r) => r.path)).toEqual(['medicoes/consumogeracao']);
+  await expect(main.locator('.legend ion-badge')).toHaveText(['EAG', 'EAG', 'EAG', 'EAG']);
+  const names = four.points.map((p) => p.nome).sort();
+  await expect(main.locator('.legend small')).toHaveText(names);
+  const shades = ['rgb(216, 17, 89)', 'rgb(220, 41, 106)', 'rgb(151, 12, 62)', 'rgb(220, 41, 106)'];
   expect(await strokes(page)).toEqual(shades);
   expect(await badgeColours(page)).toEqual(shades);
-  // Three of the four points miss hours; the last by name sent nothing on some days, so its line is shorter.
-  await expect(fourPage.locator('.missing')).toHaveText('75% pontos com horas faltantes');
+  const fourAnswer = (await put(request, 'medicoes/consumogeracao', requests[0].body))[0];
+  await expect(main.locator('.missing')).toHaveText(`${fourAnswer.percentualDadosFaltantes}% pontos com horas faltantes`);
+  // The point that sent nothing on some days draws a shorter line.
   const values = await drawnValues(page);
-  expect(values['line4'].length).toBeLessThan(values['line1'].length);
+  const gappy = names.indexOf(four.points.find((p) => p.id === 'ALUN0002P')!.nome) + 1;
+  expect(values[`line${gappy}`].length).toBeLessThan(values[`line${gappy === 1 ? 2 : 1}`].length);
   await settled(page);
   await chartAtRest(page, CHART);
   await page.screenshot({ path: 'e2e/output/measurement-cg-four-points.png' });
 
-  // The daily bars: the month being settled, then the current month without a request.
+  // The daily bars from the dashboard: the month being settled, then the current month without a request.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/measurement-main$/);
   requests.length = 0;
-  await page.goto('/measurement-consumption-generation-main-daily?adjustmentPeriod=true&slideIndex=0&_types=adjustmentPeriod:b,slideIndex:n');
+  await page.locator('app-complex-card[data-card="consumptionGeneration"] ion-button.more').click();
+  await page.locator('app-measurement-consumption-generation-popover').getByText('Diária').click();
+  await expect(page).toHaveURL(/\/measurement-consumption-generation-main-daily\?/);
   const daily = shown(page);
   await expect(daily.locator(`${DAILY_CHART} path.bb-bar`).first()).toBeVisible();
   await expect.poll(() => requests.map((r) => r.path)).toEqual(['medicoes/consumogeracaodia']);
@@ -213,6 +239,10 @@ test('consumption and generation: per-points lines with their legend, the unit, 
   await settled(page);
   await chartAtRest(page, DAILY_CHART);
   await page.screenshot({ path: 'e2e/output/measurement-cg-daily.png' });
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
   // Today's month: in January it lies in the other year of the wheels.
   const MONTHS = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
   const current = `${MONTHS[Number(today.slice(5, 7)) - 1]}/${today.slice(0, 4)}`;
@@ -225,8 +255,7 @@ test('consumption and generation: per-points lines with their legend, the unit, 
   }
   await page.locator('ion-modal ion-button.picker-select').click();
   await expect(daily.locator('.picker-text')).toHaveText(current);
-  const day = Number(today.slice(8, 10));
-  await expect(daily.locator(`${DAILY_CHART} .bb-target-eac path.bb-bar`)).toHaveCount(day);
+  await expect(daily.locator(`${DAILY_CHART} .bb-target-eac path.bb-bar`)).toHaveCount(Number(today.slice(8, 10)));
   expect(previousBars).toBeGreaterThan(27);
   expect(requests).toHaveLength(1);
   await settled(page);

@@ -308,7 +308,8 @@ export const measurementRoutes: RouteModule = (app, ctx) => {
     if (!start || Number.isNaN(Date.parse(start[1]))) bad('dataInicio inválida');
     if (!end || Number.isNaN(Date.parse(end[1]))) bad('dataFim inválida');
     if (start[1] > end[1]) bad('dataInicio depois de dataFim');
-    if (Date.parse(end[1]) - Date.parse(start[1]) > 400 * 86_400_000) bad('Período muito longo');
+    // The dialog's pickers reach two years back.
+    if (Date.parse(end[1]) - Date.parse(start[1]) > 800 * 86_400_000) bad('Período muito longo');
     // The dialog stores whatever its screen holds, empty lists included: no
     // quantity gives no lines, no point the lines of the agent's points.
     const grandezas = record['grandezas'];
