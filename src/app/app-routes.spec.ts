@@ -150,9 +150,14 @@ describe('route table in use', () => {
   });
 
   it('shows a stand-in page with the header title of its route', async () => {
-    // Any path still served by the stand-in will do; pages replace it one by one.
-    const path = PLACEHOLDER_PATHS.find((p) => p.startsWith('/measurement-')) ?? PLACEHOLDER_PATHS[0];
-    const title = routes.find((r) => '/' + r.path === path)?.data?.['title'];
+    // Any path still served by the stand-in will do; once every page is built, a route of the test's own.
+    let path = PLACEHOLDER_PATHS.find((p) => p.startsWith('/measurement-')) ?? PLACEHOLDER_PATHS[0];
+    let title = routes.find((r) => '/' + r.path === path)?.data?.['title'];
+    if (path === undefined) {
+      path = '/stand-in';
+      title = 'Página de teste';
+      router.resetConfig([{ path: 'stand-in', data: { title }, component: PlaceholderPage }, ...routes]);
+    }
     await router.navigateByUrl(path);
     await vi.waitFor(() => expect(host.querySelector('app-placeholder-page ion-title')?.textContent?.trim()).toBe(title));
     expect(host.querySelector('app-placeholder-page ion-content')?.textContent).toContain('Em construção');
