@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
-import { collectConsoleErrors } from './support';
+import { collectConsoleErrors, setScenario } from './support';
 
 interface RegionSummary {
   regiaoSigla: string;
@@ -156,6 +156,51 @@ test('a day chosen on the picker wheels fills the cards with that day', async ({
   await expect(shown(page).locator('app-pld-hourly-resume .current-value').first()).toHaveText(
     price(march.submercados[0].valorPeriodo),
   );
+  expect(errors).toEqual([]);
+});
+
+/** How many times the back end was asked for each of the given paths since the last reset. */
+async function askedCounts(request: APIRequestContext, paths: string[]): Promise<number[]> {
+  const log = (await (await request.get('/__demo/requests')).json()) as { url: string }[];
+  return paths.map((path) => log.filter((r) => r.url === path).length);
+}
+
+test('each hourly price request is sent once: on opening, with the day changed at once and with the details entered twice', async ({
+  page,
+  request,
+}) => {
+  const errors = collectConsoleErrors(page);
+  const july = await hourlyAnswer(request, '2021-07-15');
+  const [june, julyPath] = ['/api/v1/plds/horariovalores/2021-06-15', '/api/v1/plds/horariovalores/2021-07-15'];
+  await request.post('/__demo/reset');
+  // The opening day answers late, so the new day is chosen while it is on its way.
+  await setScenario(request, { slowPath: 'horariovalores/2021-06-15', slowPathMs: 1500 });
+
+  await page.goto('/pld-hourly-main?referenceDate=2021-06-15');
+  const main = shown(page);
+  await main.locator('.picker-field').click();
+  await page.locator('ion-picker-column[aria-label="Mês"] ion-picker-column-option', { hasText: 'Julho' }).click();
+  await page.locator('ion-modal ion-button.picker-select').click();
+  await expect(main.locator('.picker-text')).toHaveText('15/Julho/2021');
+  const first = main.locator('app-pld-hourly-resume .current-value').first();
+  await expect(first).toHaveText(price(july.submercados[0].valorPeriodo));
+  // The opening day's late answer arrives and leaves the chosen day on screen.
+  await expect.poll(() => askedCounts(request, [june])).toEqual([1]);
+  await expect(first).toHaveText(price(july.submercados[0].valorPeriodo));
+  expect(await askedCounts(request, [june, julyPath])).toEqual([1, 1]);
+
+  // The details page's first opening: its request goes with its code, the chart with its prices.
+  await main.locator('app-pld-hourly-resume ion-card').nth(2).click();
+  await expect(page).toHaveURL(/\/pld-hourly-details\?referenceDate=2021-07-15&region=NE$/);
+  await expect(shown(page).locator('#pldChart path.bb-line-pld')).toHaveAttribute('d', /^M.*L/);
+  expect(await askedCounts(request, [june, julyPath])).toEqual([1, 2]);
+  // Back on the kept hourly page nothing is asked; the second details page asks for itself.
+  await shown(page).locator('ion-back-button').click();
+  await expect(shown(page).locator('.picker-text')).toHaveText('15/Julho/2021');
+  await shown(page).locator('app-pld-hourly-resume ion-card').nth(1).click();
+  await expect(shown(page).locator('.region-title')).toHaveText('S - Sul');
+  await expect(shown(page).locator('#pldChart path.bb-line-pld')).toHaveAttribute('d', /^M.*L/);
+  expect(await askedCounts(request, [june, julyPath])).toEqual([1, 3]);
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,16 @@
 import { Routes } from '@angular/router';
 import { accessGuard } from '../core/access-guard';
+import { loadWithOpeningRequests } from '../core/opening-requests';
+import {
+  PLD_DAILY_DETAILS_REQUESTS,
+  PLD_DAILY_MAIN_REQUESTS,
+  PLD_HOURLY_DETAILS_REQUESTS,
+  PLD_HOURLY_MAIN_REQUESTS,
+  PLD_MONTHLY_DETAILS_REQUESTS,
+  PLD_MONTHLY_MAIN_REQUESTS,
+  PLD_WEEKLY_DETAILS_REQUESTS,
+  PLD_WEEKLY_MAIN_REQUESTS,
+} from '../pages/prices/pld-opening-requests';
 
 /**
  * Every page's path is its class name without "Page", in lower case with
@@ -100,42 +111,66 @@ export const routes: Routes = [
   {
     path: 'pld-hourly-main',
     data: { page: 'PldHourlyMainPage', title: 'PLD Horário' },
-    loadComponent: () => import('../pages/prices/pld-hourly-main-page').then((m) => m.PldHourlyMainPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-hourly-main-page').then((m) => m.PldHourlyMainPage),
+      PLD_HOURLY_MAIN_REQUESTS,
+    ),
   },
   {
     path: 'pld-hourly-details',
     data: { page: 'PldHourlyDetailsPage', title: 'PLD Horário' },
-    loadComponent: () => import('../pages/prices/pld-hourly-details-page').then((m) => m.PldHourlyDetailsPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-hourly-details-page').then((m) => m.PldHourlyDetailsPage),
+      PLD_HOURLY_DETAILS_REQUESTS,
+    ),
   },
   {
     path: 'pld-daily-main',
     data: { page: 'PldDailyMainPage', title: 'Média Diária' },
-    loadComponent: () => import('../pages/prices/pld-daily-main-page').then((m) => m.PldDailyMainPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-daily-main-page').then((m) => m.PldDailyMainPage),
+      PLD_DAILY_MAIN_REQUESTS,
+    ),
   },
   {
     path: 'pld-daily-details',
     data: { page: 'PldDailyDetailsPage', title: 'Média Diária' },
-    loadComponent: () => import('../pages/prices/pld-daily-details-page').then((m) => m.PldDailyDetailsPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-daily-details-page').then((m) => m.PldDailyDetailsPage),
+      PLD_DAILY_DETAILS_REQUESTS,
+    ),
   },
   {
     path: 'pld-weekly-main',
     data: { page: 'PldWeeklyMainPage', title: 'Média Semanal' },
-    loadComponent: () => import('../pages/prices/pld-weekly-main-page').then((m) => m.PldWeeklyMainPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-weekly-main-page').then((m) => m.PldWeeklyMainPage),
+      PLD_WEEKLY_MAIN_REQUESTS,
+    ),
   },
   {
     path: 'pld-weekly-details',
     data: { page: 'PldWeeklyDetailsPage', title: 'Média Semanal' },
-    loadComponent: () => import('../pages/prices/pld-weekly-details-page').then((m) => m.PldWeeklyDetailsPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-weekly-details-page').then((m) => m.PldWeeklyDetailsPage),
+      PLD_WEEKLY_DETAILS_REQUESTS,
+    ),
   },
   {
     path: 'pld-monthly-main',
     data: { page: 'PldMonthlyMainPage', title: 'Média Mensal' },
-    loadComponent: () => import('../pages/prices/pld-monthly-main-page').then((m) => m.PldMonthlyMainPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-monthly-main-page').then((m) => m.PldMonthlyMainPage),
+      PLD_MONTHLY_MAIN_REQUESTS,
+    ),
   },
   {
     path: 'pld-monthly-details',
     data: { page: 'PldMonthlyDetailsPage', title: 'Média Mensal' },
-    loadComponent: () => import('../pages/prices/pld-monthly-details-page').then((m) => m.PldMonthlyDetailsPage),
+    loadComponent: loadWithOpeningRequests(
+      () => import('../pages/prices/pld-monthly-details-page').then((m) => m.PldMonthlyDetailsPage),
+      PLD_MONTHLY_DETAILS_REQUESTS,
+    ),
   },
   {
     path: 'pld-deck-newave',

@@ -1,5 +1,16 @@
 import { format, isValid } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
+import { daysInMonth, startOfLocalDay } from './day-text';
+
+export {
+  addDays,
+  dayTextOf,
+  daysInMonth,
+  firstDayOfMonthText,
+  isDayText,
+  lastDayOfMonthText,
+  startOfLocalDay,
+} from './day-text';
 
 /** The text forms of dates exchanged with the back end and shown on screen. */
 export type DateTextForm =
@@ -154,17 +165,6 @@ export function hourOfDateText(
   return (readParts((text as string).trim(), form) as DateParts).hour;
 }
 
-/** Number of days in a month (month 1-12). */
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/** Calendar-day arithmetic on a local date: keeps the day, ignores DST hours. */
-export function addDays(date: Date, days: number): Date {
-  const result = new Date(date.getFullYear(), date.getMonth(), date.getDate() + days, 12);
-  return startOfLocalDay(result);
-}
-
 /**
  * Month arithmetic that clamps the day to the target month's last day
  * (31 January plus one month is 28 or 29 February).
@@ -173,13 +173,6 @@ export function addMonths(date: Date, months: number): Date {
   const target = new Date(date.getFullYear(), date.getMonth() + months, 1, 12);
   const day = Math.min(date.getDate(), daysInMonth(target.getFullYear(), target.getMonth() + 1));
   return startOfLocalDay(new Date(target.getFullYear(), target.getMonth(), day, 12));
-}
-
-/** Same calendar day at local midnight (or the first existing hour of it). */
-export function startOfLocalDay(date: Date): Date {
-  const d = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
-  d.setFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  return d;
 }
 
 /** Whole calendar days from `from` to `to` (positive when `to` is later). */
@@ -230,35 +223,10 @@ export function readDateTimeParts(text: string | null | undefined): DateTimePart
   return { year, month, day, hour, minute, second };
 }
 
-/**
- * True for a real calendar day written exactly "YYYY-MM-DD", with nothing
- * around it: the strict check for dates that arrive from outside (links, the
- * address bar) or go into request paths.
- */
-export function isDayText(value: unknown): value is string {
-  return typeof value === 'string' && SHAPES['YYYY-MM-DD'].test(value) && parseDateText(value, 'YYYY-MM-DD') !== null;
-}
-
 /** The calendar day "YYYY-MM-DD" of a back-end date or date-time text; null when unreadable. */
 export function dayOfDateText(text: string | null | undefined): string | null {
   const p = readDateTimeParts(text);
   return p ? `${pad(p.year, 4)}-${pad(p.month)}-${pad(p.day)}` : null;
-}
-
-/** The first day of the month `months` away from the given one, as "YYYY-MM-DD". */
-export function firstDayOfMonthText(year: number, month: number, months = 0): string {
-  const index = year * 12 + (month - 1) + months;
-  const y = Math.floor(index / 12);
-  const m = (index % 12) + 1;
-  return `${pad(y, 4)}-${pad(m)}-01`;
-}
-
-/** The last day of the month `months` away from the given one, as "YYYY-MM-DD". */
-export function lastDayOfMonthText(year: number, month: number, months = 0): string {
-  const index = year * 12 + (month - 1) + months;
-  const y = Math.floor(index / 12);
-  const m = (index % 12) + 1;
-  return `${pad(y, 4)}-${pad(m)}-${pad(daysInMonth(y, m))}`;
 }
 
 const ZONED_DATE_TIME =

@@ -199,4 +199,24 @@ describe('the hourly chart drawn by the real library', () => {
     await vi.waitFor(() => expect(chart.internal.scale.y.domain()).toEqual([85, 255]));
     host.destroy();
   });
+
+  it('created with its prices and lines, shows them at once, without waiting for a transition', async () => {
+    stubSvgMeasuring();
+    const page = document.createElement('div');
+    page.innerHTML = '<div id="pldHourlyChart" style="width: 400px; height: 200px"></div>';
+    document.body.appendChild(page);
+    const host = new ChartHost(loadChartLibrary);
+    const options = new ChartsUtilsService().getChartPldHourlyConfiguration('pldHourlyChart', 85, 255, false);
+    await host.create(
+      {
+        ...options,
+        data: { ...options.data, columns: [['pld', 90, 250, 170], ['x', 0, 1, 2]] },
+        grid: { ...options.grid, y: { ...options.grid?.y, lines: [{ value: 98, class: 'chart-line-average', text: 'média' }] } },
+      },
+      page,
+    );
+    expect(page.querySelector('path.bb-line-pld')?.getAttribute('d')).toMatch(/^M[^L]*L[^L]*L/);
+    expect(page.querySelector('.bb-ygrid-line.chart-line-average text')?.textContent).toBe('média');
+    host.destroy();
+  });
 });

@@ -1,5 +1,8 @@
 import type { Chart, ChartOptions } from 'billboard.js';
 import { logFailure } from '../../core/log';
+import { loadChartLibrary, type ChartLibrary } from './chart-library';
+
+export { CHART_STYLESHEET_HREF, loadChartLibrary, type ChartLibrary } from './chart-library';
 
 const CLASS = 'ChartHost';
 
@@ -13,50 +16,6 @@ export interface ChartYGridLine {
   class?: string;
   /** Label drawn with the line. */
   text?: string;
-}
-
-/** What the host needs of billboard.js. */
-export interface ChartLibrary {
-  generate(options: ChartOptions): Chart;
-}
-
-/**
- * The library's stylesheet is built as the lazy style bundle "billboard"
- * (angular.json, inject: false) so it stays out of the first download; the
- * host links it when the first chart is drawn.
- */
-export const CHART_STYLESHEET_HREF = 'billboard.css';
-
-let library: Promise<ChartLibrary> | null = null;
-
-function linkStylesheet(): void {
-  if (typeof document === 'undefined' || document.querySelector('link[data-chart-styles]')) {
-    return;
-  }
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = CHART_STYLESHEET_HREF;
-  link.setAttribute('data-chart-styles', '');
-  document.head.appendChild(link);
-}
-
-/** Loads billboard.js once, with the shapes and the grid-lines module our charts use. */
-export function loadChartLibrary(): Promise<ChartLibrary> {
-  library ??= import('billboard.js')
-    .then((mod) => {
-      // The module build registers each shape and feature when it is named.
-      mod.line();
-      mod.area();
-      mod.bar();
-      mod.grid();
-      linkStylesheet();
-      return mod.bb as ChartLibrary;
-    })
-    .catch((error: unknown) => {
-      library = null;
-      throw error;
-    });
-  return library;
 }
 
 /**

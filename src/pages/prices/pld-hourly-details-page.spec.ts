@@ -5,14 +5,14 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import { NavigationService } from '../../core/navigation-service';
 import { StatusBarService } from '../../core/status-bar-service';
-import { ChartHost } from './chart-host';
+import { ChartHost, type ChartColumn, type ChartYGridLine } from './chart-host';
 import { PLD_CHART_HOSTS } from './pld-chart-factory';
 import { PldHourlyDetailsPage } from './pld-hourly-details-page';
 import { hourlyChartColumns, hourlyYRange } from './pld-hourly-rules';
 import { todayDateText } from './pld-page-params';
 import type { PldRecord } from './pld-models';
 import { FakeNavigation, HeldGateway, hourlyRows, regionSummary, settle } from './testing/pld-hourly-fixtures';
-import { FakeChartLibrary, FakeStatusBar } from './testing/pld-page-testing';
+import { FakeChartLibrary, FakeStatusBar, type DrawnChart } from './testing/pld-page-testing';
 
 @Injectable()
 class FakePopovers {
@@ -37,6 +37,15 @@ function dayAnswer(day: string, price: (h: number) => number, siglas = ['SE/CO',
 }
 
 const flat = (h: number) => 100 + h;
+
+/** The columns and reference lines a chart was drawn with. */
+function shown(chart: DrawnChart) {
+  const options = chart.options as DrawnChart['options'] & {
+    data: { columns: ChartColumn[] };
+    grid: { y: { lines: ChartYGridLine[] } };
+  };
+  return { columns: options.data.columns, lines: options.grid.y.lines };
+}
 const cells = (row: Element) => [...row.children].map((c) => c.textContent?.trim());
 
 async function open(query: Record<string, unknown>) {
@@ -138,8 +147,10 @@ describe('PldHourlyDetailsPage', () => {
     expect(chart.options.axis?.y).toMatchObject({ min: 85, max: 255 });
     expect(chart.options.data.types['pld']).toBe('area');
     expect(chart.options.data.colors['pld']).toBe('#076f7a');
-    expect(chart.loads[0].map((c) => c[0])).toEqual(['pld', 'x']);
-    expect(chart.gridLines[0]).toEqual([{ value: 90, class: 'chart-line-average', text: 'média diária' }]);
+    expect(shown(chart).columns.map((c) => c[0])).toEqual(['pld', 'x']);
+    expect(shown(chart).lines).toEqual([{ value: 90, class: 'chart-line-average', text: 'média diária' }]);
+    // Drawn whole: a load into a drawn chart would fade the prices in.
+    expect([chart.loads, chart.gridLines]).toEqual([[], []]);
     expect(view.text()).not.toContain('Sem valor comercial');
     expect(view.el.querySelector('ion-toggle')).toBeNull();
   });
@@ -150,16 +161,16 @@ describe('PldHourlyDetailsPage', () => {
     expect(view.text()).toContain('Sem valor comercial');
     expect(view.el.querySelector('app-pld-warning')?.textContent).toContain('"Sombra"');
     expect(view.el.querySelector('.week-average')?.textContent).toBe('77,70');
-    expect(view.charts.last.gridLines[0].map((l) => l.text)).toEqual(['média diária', 'média da semana']);
-    expect(view.charts.last.gridLines[0][1].class).toBe('chart-line-week-average-pldRegion1');
+    expect(shown(view.charts.last).lines.map((l) => l.text)).toEqual(['média diária', 'média da semana']);
+    expect(shown(view.charts.last).lines[1].class).toBe('chart-line-week-average-pldRegion1');
 
     view.el.querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     expect(view.gateway.paths).toEqual(['plds/horariovalores/2020-06-10', 'plds/horariovalores/2020-06-10']);
     await answer(view, '2020-06-10');
     const chart = view.charts.last;
     expect(chart.options.data.types['pld']).toBe('line');
-    expect(chart.loads[0].map((c) => c[0])).toEqual(['pld', 'x', 'p1', 'x1', 'p2', 'x2', 'p3', 'x3', 'p4', 'x4']);
-    expect(chart.loads[0].slice(2, 4)).toEqual([
+    expect(shown(chart).columns.map((c) => c[0])).toEqual(['pld', 'x', 'p1', 'x1', 'p2', 'x2', 'p3', 'x3', 'p4', 'x4']);
+    expect(shown(chart).columns.slice(2, 4)).toEqual([
       ['p1', 40, 40],
       ['x1', 0, 7],
     ]);
@@ -187,7 +198,7 @@ describe('PldHourlyDetailsPage', () => {
     expect(view.el.querySelector('ion-toggle')).toBeNull();
     expect(view.el.querySelector('.legend')).toBeNull();
     expect(view.el.querySelector('.week-average')).toBeNull();
-    expect(view.charts.last.loads[0].map((c) => c[0])).toEqual(['pld', 'x']);
+    expect(shown(view.charts.last).columns.map((c) => c[0])).toEqual(['pld', 'x']);
     expect(view.heads()).toEqual(['HORA', '', 'PLD HORÁRIO']);
   });
 
@@ -238,7 +249,7 @@ describe('PldHourlyDetailsPage', () => {
     await settle(view.fixture);
     expect(view.el.querySelector('.region-title')?.textContent?.trim()).toBe('N - Norte');
     expect(view.el.querySelectorAll('.hour-row')[0].textContent).toContain('300,00');
-    expect(view.charts.last.loads[0][0].slice(1, 3)).toEqual([300, 301]);
+    expect(shown(view.charts.last).columns[0].slice(1, 3)).toEqual([300, 301]);
   });
 
   it('sets the default status bar style when entered', async () => {

@@ -354,8 +354,6 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
       compare,
     ) as ChartOptions & { data: Record<string, unknown> };
     const colors = hourlyChartColors(region.regiaoSigla, runs);
-    options.data = { ...options.data, colors };
-    options.color = { pattern: Object.values(colors) };
     const lines: ChartYGridLine[] = [{ value: this.average(), class: 'chart-line-average', text: 'média diária' }];
     if (warning) {
       lines.push({
@@ -364,8 +362,12 @@ export class PldHourlyDetailsPage implements ViewWillEnter, OnDestroy {
         text: 'média da semana',
       });
     }
+    // Drawn whole in one go: loading into an empty chart first fades the empty
+    // series out and the prices in, which keeps the chart unreadable for the
+    // whole transition.
+    options.data = { ...options.data, colors, columns: hourlyChartColumns(rows, runs) };
+    options.color = { pattern: Object.values(colors) };
+    options.grid = { ...options.grid, y: { ...options.grid?.y, lines } };
     void this.chart.create(options, this.host.nativeElement);
-    void this.chart.load(hourlyChartColumns(rows, runs));
-    void this.chart.setYGridLines(lines);
   }
 }

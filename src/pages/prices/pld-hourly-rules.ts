@@ -1,10 +1,9 @@
-import { addDays, formatDateText, readDateTimeParts } from '../../shared/date-format-utils';
+import { readDateTimeParts } from '../../shared/date-format-utils';
 import type { ChartColumn } from './chart-host';
 import type { LoadLevelRun, PldRecord } from './pld-models';
 import { taggedPriceRange } from './pld-chart-series';
 
-/** The first day with hourly prices; the hourly pickers offer nothing before it. */
-export const PLD_HOURLY_FIRST_DAY = '2018-04-17';
+export { PLD_HOURLY_FIRST_DAY, tomorrowText } from './pld-page-params';
 
 /** The hourly chart's line colour per region. */
 export const PLD_HOURLY_LINE_COLORS: Readonly<Record<string, string>> = {
@@ -26,11 +25,6 @@ export const MAX_LOAD_LEVEL_BANDS = 10;
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
-}
-
-/** The last day the hourly pickers offer: tomorrow on the device's clock. */
-export function tomorrowText(now: Date = new Date()): string {
-  return formatDateText(addDays(now, 1), 'YYYY-MM-DD');
 }
 
 /**

@@ -1,5 +1,7 @@
 import { environment } from '../../core/environment';
-import { formatDateText, isDayText } from '../../shared/date-format-utils';
+// The day helpers without the formatting library: a route reads these rules
+// to send a page's requests before the page's code is there.
+import { addDays, dayTextOf, isDayText } from '../../shared/day-text';
 import type { PldRegionSigla } from './pld-models';
 
 /**
@@ -15,7 +17,15 @@ export type PldMonthWindow = (typeof PLD_MONTH_WINDOWS)[number];
 export const PLD_DEFAULT_MONTH_WINDOW: PldMonthWindow = 36;
 
 export function todayDateText(now: Date = new Date()): string {
-  return formatDateText(now, 'YYYY-MM-DD');
+  return dayTextOf(now);
+}
+
+/** The first day with hourly prices; the hourly pickers offer nothing before it. */
+export const PLD_HOURLY_FIRST_DAY = '2018-04-17';
+
+/** The last day the hourly pickers offer: tomorrow on the device's clock. */
+export function tomorrowText(now: Date = new Date()): string {
+  return dayTextOf(addDays(now, 1));
 }
 
 /** The first day of the daily averages. */

@@ -1,17 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import { logInfo } from '../../core/log';
-import { firstDayOfMonthText, isDayText, lastDayOfMonthText } from '../../shared/date-format-utils';
+import { RequestsAhead } from '../../core/requests-ahead';
 import type { PldHourlyData, PldRecord } from './pld-models';
+import {
+  PLD_OBJECT_PATH,
+  dailyWindow,
+  hourlyPath,
+  monthlyWindow,
+  weeklyDataWindow,
+  weeklyListWindow,
+  windowPath,
+  type PldDateWindow,
+} from './pld-request-paths';
 import { PldUtilsService } from './pld-utils-service';
 
-const CLASS = 'PldService';
+export type { PldDateWindow } from './pld-request-paths';
 
-/** A date window of a request, both days included, "YYYY-MM-DD". */
-export interface PldDateWindow {
-  from: string;
-  to: string;
-}
+const CLASS = 'PldService';
 
 function asRows(content: unknown): PldRecord[] {
   return Array.isArray(content) ? content.filter((r): r is PldRecord => !!r && typeof r === 'object') : [];
@@ -28,74 +34,49 @@ function text(value: unknown): string | undefined {
 }
 
 /**
- * Year and month of a "YYYY-MM-DD" text, or null. Dates go into request
- * paths, so anything that is not a real day in that form is refused here.
- */
-function yearMonth(date: string): { year: number; month: number } | null {
-  if (!isDayText(date)) {
-    return null;
-  }
-  return { year: Number(date.slice(0, 4)), month: Number(date.slice(5, 7)) };
-}
-
-/**
  * The market's settlement prices, fetched through the back-end gateway and
  * shaped into view rows. Never fails: every operation resolves, with an empty
  * record or list when the back end gave nothing usable. Caches nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class PldService {
-  static readonly OBJECT_PATH = 'plds';
+  static readonly OBJECT_PATH = PLD_OBJECT_PATH;
   static readonly DATE_TO_SERVICE_FORMAT = 'YYYY-MM-DD';
 
   private readonly http = inject(HttpClientUtilsService);
   private readonly utils = inject(PldUtilsService);
+  private readonly ahead = inject(RequestsAhead);
 
   /** Window of `getPldWeeklyData`: the month before d's month to the month after it. */
-  static weeklyDataWindow(date: string): PldDateWindow | null {
-    const ym = yearMonth(date);
-    return ym
-      ? { from: firstDayOfMonthText(ym.year, ym.month, -1), to: lastDayOfMonthText(ym.year, ym.month, 1) }
-      : null;
-  }
-
+  static readonly weeklyDataWindow = weeklyDataWindow;
   /** Window of `getPldWeeklyList`: the month one year before d's month to d's month. */
-  static weeklyListWindow(date: string): PldDateWindow | null {
-    const ym = yearMonth(date);
-    return ym ? { from: firstDayOfMonthText(ym.year - 1, ym.month), to: lastDayOfMonthText(ym.year, ym.month) } : null;
-  }
-
+  static readonly weeklyListWindow = weeklyListWindow;
   /** Window of `getPldMonthlyDataByRegion`: the month three years before d's month to d's month (37 months). */
-  static monthlyWindow(date: string): PldDateWindow | null {
-    const ym = yearMonth(date);
-    return ym ? { from: firstDayOfMonthText(ym.year - 3, ym.month), to: lastDayOfMonthText(ym.year, ym.month) } : null;
-  }
-
+  static readonly monthlyWindow = monthlyWindow;
   /** Window of `getPldDailyDataByRegion`: d's month. */
-  static dailyWindow(date: string): PldDateWindow | null {
-    const ym = yearMonth(date);
-    return ym ? { from: firstDayOfMonthText(ym.year, ym.month), to: lastDayOfMonthText(ym.year, ym.month) } : null;
-  }
+  static readonly dailyWindow = dailyWindow;
 
   getCurrentPldHourly(): Promise<PldHourlyData> {
     return this.hourlyData(`${PldService.OBJECT_PATH}/horariovalores/now`);
   }
 
   async getPldHourlyData(date: string): Promise<PldHourlyData> {
-    if (!yearMonth(date)) {
+    const path = hourlyPath(date);
+    if (!path) {
       this.refuse('getPldHourlyData', date);
       return {};
     }
-    return this.hourlyData(`${PldService.OBJECT_PATH}/horariovalores/${date}`);
+    return this.hourlyData(path);
   }
 
   /** The day's mean row ({mediaPeriodo} only), then the usable hourly rows of the region on that day. */
   async getPldHourlyList(region: string, date: string): Promise<PldRecord[]> {
-    if (!yearMonth(date)) {
+    const path = hourlyPath(date);
+    if (!path) {
       this.refuse('getPldHourlyList', date);
       return [];
     }
-    const answer = asRecord(await this.http.getResponse<unknown>(`${PldService.OBJECT_PATH}/horariovalores/${date}`));
+    const answer = asRecord(await this.get(path));
     if (!answer) {
       return [];
     }
@@ -195,11 +176,11 @@ export class PldService {
   }
 
   private async windowRows(kind: 'semanal' | 'mensal' | 'diario', window: PldDateWindow): Promise<PldRecord[]> {
-    return asRows(await this.http.getResponse<unknown>(`${PldService.OBJECT_PATH}/${kind}/${window.from}/${window.to}`));
+    return asRows(await this.get(windowPath(kind, window)));
   }
 
   private async hourlyData(path: string): Promise<PldHourlyData> {
-    const answer = asRecord(await this.http.getResponse<unknown>(path));
+    const answer = asRecord(await this.get(path));
     const data: PldHourlyData = {};
     if (!answer) {
       return data;
@@ -217,6 +198,11 @@ export class PldService {
     const now = text(answer['dataHoraCorrente']);
     if (now !== undefined) data.dataHoraCorrente = now;
     return data;
+  }
+
+  /** A page's opening request may have been sent ahead by its route; that one is adopted. */
+  private get(path: string): Promise<unknown> {
+    return this.ahead.adopt(path, () => this.http.getResponse<unknown>(path));
   }
 
   private refuse(operation: string, date: unknown): void {
