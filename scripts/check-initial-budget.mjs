@@ -12,7 +12,9 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 /** Brotli kilobytes (1,000 bytes) the initial set may take. */
 // Just above the measured set: the optimised builds merge it into one file, which compresses smaller than many.
-export const INITIAL_BROTLI_BUDGET_KB = 167;
+// Raised from 167 by the price routes' opening requests (their date rules, paths and the chart library's loader),
+// which must be there before any page's code to send a price page's request as its code starts downloading.
+export const INITIAL_BROTLI_BUDGET_KB = 168;
 
 const LOCAL = /^(?![a-z][\w+.-]*:|\/\/)/i;
 

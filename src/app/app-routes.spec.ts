@@ -76,7 +76,8 @@ function routeOf(path: string): Route | undefined {
 }
 
 async function pageClass(route: Route): Promise<Type<unknown>> {
-  const loaded = await (route.loadComponent as () => Promise<Type<unknown>>)();
+  // The router calls it in an injection context; price routes read the navigation there.
+  const loaded = await TestBed.runInInjectionContext(() => (route.loadComponent as () => Promise<Type<unknown>>)());
   return loaded;
 }
 
