@@ -168,7 +168,7 @@ test('the filter dialog from "por Pontos": period, two quantities, an agent, its
   await expect(dialog.locator('ion-searchbar.points-search')).toHaveCount(0);
   await expect(dialog.locator('.offered-point')).toHaveCount(0);
   await expect(warnings(dialog).nth(3)).toHaveText('0 ponto(s) restante(s)');
-  await expect(dialog.locator('ion-select.quantities-select')).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await dialog.locator('ion-select.quantities-select').evaluate((s) => (s as HTMLIonSelectElement).disabled)).toBe(false);
   await page.screenshot({ path: 'e2e/output/measurement-consumption-filter-chosen.png' });
   await dialog.locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom());
   await page.screenshot({ path: 'e2e/output/measurement-consumption-filter-chosen-bottom.png' });
