@@ -72,7 +72,7 @@ test.afterEach(async ({ request }) => {
   await request.post('/__demo/reset');
 });
 
-test('the filter dialog from "por Pontos": period, two quantities, an agent, its type and a point are stored by "filtrar"; "limpar" and "fechar" store nothing', async ({
+test('the filter dialog from "por Pontos": period, two quantities, an agent, its type and a point are stored by "filtrar"; reopened it shows them; "limpar" and "fechar" store nothing', async ({
   page,
   request,
 }) => {
@@ -186,5 +186,50 @@ test('the filter dialog from "por Pontos": period, two quantities, an agent, its
     agentTypes: ['AGENTE_CONECTANTE'],
     points: [point],
   });
+
+  // Reopened from the chart page: the stored filter as stored, its points loaded at once.
+  await page.locator('app-measurement-consumption-generation-main').getByRole('button', { name: /ALTERAR FILTRO/ }).click();
+  dialog = page.locator('app-measurement-consumption-generation-config');
+  await expect(dialog.locator('.start-date .picker-text')).toHaveText(dmy(start));
+  await expect(dialog.locator('.end-date .picker-text')).toHaveText(dmy(yesterday));
+  await expect(dialog.locator('.quantity-badges ion-badge')).toHaveText(['EAC', 'ERG']);
+  await expect(dialog.locator('.chosen-agent')).toHaveText(agent.nome);
+  await expect(dialog.locator('.type-badges ion-badge')).toHaveText(['Conectante']);
+  await expect(dialog.locator('.chosen-point')).toHaveText([shortName]);
+  await expect(warnings(dialog)).toHaveText([
+    '2 grandeza(s) restante(s)',
+    '0 agente(s) restante(s)',
+    offeredTypes === 1 ? 'Todos os tipos de agentes disponíveis selecionados' : `${offeredTypes - 1} tipo(s) de agente(s) restante(s)`,
+    '0 ponto(s) restante(s)',
+  ]);
+  await expect.poll(() => pointRequests.length).toBe(2);
+  await page.screenshot({ path: 'e2e/output/measurement-consumption-filter-reopened.png' });
+
+  // One quantity allows four points; the offers leave the chosen one out.
+  await choose(page, dialog.locator('ion-select.quantities-select'), ['ERG']);
+  await expect(dialog.locator('.quantity-badges ion-badge')).toHaveText(['EAC']);
+  await expect(warnings(dialog).nth(3)).toHaveText('3 ponto(s) restante(s)');
+  const term = shortName.split(' ')[0];
+  await dialog.locator('ion-searchbar.points-search input').fill(term);
+  // The service lists the points by id, letter case aside.
+  const byId = [...points].sort((a, b) => (a.id.toLowerCase() < b.id.toLowerCase() ? -1 : a.id.toLowerCase() > b.id.toLowerCase() ? 1 : 0));
+  const offered = byId
+    .filter((p) => p.id !== point.id && p.nome.toLowerCase().includes(term.toLowerCase()))
+    .slice(0, 10)
+    .map((p) => (p.nome.includes('(') ? p.nome.slice(0, p.nome.indexOf('(')) : p.nome).trim());
+  expect(offered.length).toBeGreaterThanOrEqual(3);
+  await expect(dialog.locator('.offered-point')).toHaveText(offered);
+  for (let i = 0; i < 3; i++) await dialog.locator('.offered-point').first().click();
+  await expect(dialog.locator('.chosen-point')).toHaveCount(4);
+  await expect(dialog.locator('ion-searchbar.points-search')).toHaveCount(0);
+  await expect(dialog.locator('.offered-point')).toHaveCount(0);
+  await expect(warnings(dialog).nth(3)).toHaveText('0 ponto(s) restante(s)');
+  expect(await dialog.locator('ion-select.quantities-select').evaluate((s) => (s as HTMLIonSelectElement).disabled)).toBe(true);
+  await page.screenshot({ path: 'e2e/output/measurement-consumption-filter-four-points.png' });
+
+  // "fechar" leaves the stored filter as it was.
+  await dialog.getByRole('button', { name: 'fechar' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await storedFilter(page)).toEqual(stored);
   expect(errors).toEqual([]);
 });
