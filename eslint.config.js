@@ -27,6 +27,11 @@ module.exports = tseslint.config(
               message:
                 "Import Ionic values from their own subpath ('@ionic/angular/ion-button', '@ionic/angular/alert-controller', '@ionic/angular/provide'): the barrel drags every Ionic component into whichever chunk touches it. Type-only imports may use the barrel.",
             },
+            ...['modal-controller', 'popover-controller'].map((name) => ({
+              name: `@ionic/angular/${name}`,
+              message:
+                "Use ModalController and PopoverController from src/core: the app does not provide Ionic's own (they come only with provideIonicAngular, which would put the modal and popover elements in the start-up bundle).",
+            })),
           ],
         },
       ],

@@ -11,10 +11,9 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /** Brotli kilobytes (1,000 bytes) the initial set may take. */
-// Just above the measured set: the optimised builds merge it into one file, which compresses smaller than many.
-// Raised from 167 by the price routes' opening requests (their date rules, paths and the chart library's loader),
-// which must be there before any page's code to send a price page's request as its code starts downloading.
-export const INITIAL_BROTLI_BUDGET_KB = 168;
+// The start-up code measures about 151 kB: the optimised builds merge it into one file, which compresses
+// smaller than many, and the modal and popover elements load with the first page that opens one.
+export const INITIAL_BROTLI_BUDGET_KB = 160;
 
 const LOCAL = /^(?![a-z][\w+.-]*:|\/\/)/i;
 

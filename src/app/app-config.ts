@@ -1,19 +1,22 @@
-import { registerLocaleData } from '@angular/common';
+import { DOCUMENT, registerLocaleData } from '@angular/common';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptors, withInterceptorsFromDi } from '@angular/common/http';
 import localePt from '@angular/common/locales/pt';
 import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
+  EnvironmentProviders,
   ErrorHandler,
   Injector,
   LOCALE_ID,
   inject,
+  makeEnvironmentProviders,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import { AppErrorHandler } from '../core/app-error-handler';
 import { BaseUrlInterceptor } from '../core/base-url-interceptor';
 import { NotificationsUtilsService } from '../core/notifications-utils-service';
@@ -24,6 +27,25 @@ import { sharedRequestInterceptor } from '../core/shared-request-interceptor';
 import { routes } from './app-routes';
 
 registerLocaleData(localePt, 'pt-BR');
+
+/**
+ * What Ionic's own provideIonicAngular sets up, less its modal and popover
+ * controllers: providing those here would put the modal and popover elements
+ * in the start-up bundle. Ours (src/core/modal-controller.ts,
+ * popover-controller.ts) are provided at the root when a page first asks.
+ */
+export function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic hides elements it has not hydrated; its custom-element build never hydrates.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
 
 /** The push link router's publication look-ups, loaded with their area on first use. */
 function pushLinkPublications(): PushLinkPublications {
@@ -48,7 +70,7 @@ export const appConfig: ApplicationConfig = {
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     { provide: ErrorHandler, useClass: AppErrorHandler },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ backButtonText: 'voltar', backButtonIcon: 'chevron-back' }),
+    provideIonic({ backButtonText: 'voltar', backButtonIcon: 'chevron-back' }),
     // Pages read their query parameters through NavigationService, never as component inputs.
     provideRouter(routes),
     // Progress follows each caller; identical GETs then share one request, which carries one deadline.

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/angular';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavigationService } from '../../core/navigation-service';
 import { OverlayService } from '../../core/overlay-service';

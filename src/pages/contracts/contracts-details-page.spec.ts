@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 import type { ActionSheetOptions, AlertOptions } from '@ionic/angular';
 import { of } from 'rxjs';
 import { DeviceFilesService } from '../../core/device-files-service';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 
 /** The section chooser's entries, by section index. */
 export const CONTRACT_DETAILS_CHOOSER_ENTRIES: readonly string[] = [

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppBadgeService } from '../../core/app-badge-service';
 import type { AssemblyInfo } from '../../core/assembly-info';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { WarningRange } from '../../core/models/settings-models';
 import { prop, stencilTick, tap, text } from '../../shared/testing/widget-testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { NavigationService } from '../../core/navigation-service';
 import { StorageService } from '../../core/storage-service';
 import { MeasurementConsumptionGenerationConfigPage } from './measurement-consumption-generation-config-page';

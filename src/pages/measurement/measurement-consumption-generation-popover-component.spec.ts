@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalController } from '../../core/modal-controller';
+import { PopoverController } from '../../core/popover-controller';
 import { NavigationService } from '../../core/navigation-service';
 import { StorageService } from '../../core/storage-service';
 import { MeasurementConsumptionGenerationConfigPage } from './measurement-consumption-generation-config-page';

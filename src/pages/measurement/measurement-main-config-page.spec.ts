@@ -1,6 +1,6 @@
 import type { ComponentRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { OverlayService } from '../../core/overlay-service';
 import { StorageService } from '../../core/storage-service';
 import { MeasurementFilterItemComponent, offeredOptions } from './measurement-filter-item-component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { logFailure } from '../../core/log';
 import { OverlayService } from '../../core/overlay-service';
 import { StorageService } from '../../core/storage-service';

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { ModalController } from '../../core/modal-controller';
+import { PopoverController } from '../../core/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { NavigationService } from '../../core/navigation-service';
 import { OverlayService } from '../../core/overlay-service';

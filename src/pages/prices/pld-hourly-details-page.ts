@@ -14,7 +14,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import type { ChartOptions } from 'billboard.js';
 import type { RegionDefinition } from '../../core/environment';

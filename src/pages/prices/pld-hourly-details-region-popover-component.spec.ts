@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 import { PldHourlyDetailsRegionPopoverComponent } from './pld-hourly-details-region-popover-component';
 
 describe('PldHourlyDetailsRegionPopoverComponent', () => {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import type { NewsCategoryFilter, PublicationItem } from '../../core/models/publication-models';
 import { OverlayService } from '../../core/overlay-service';
 import { StorageService } from '../../core/storage-service';

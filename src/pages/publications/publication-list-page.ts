@@ -1,5 +1,5 @@
 import { Directive, inject, signal, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { logFailure } from '../../core/log';
 import type { PublicationItem } from '../../core/models/publication-models';
 import { NavigationService } from '../../core/navigation-service';

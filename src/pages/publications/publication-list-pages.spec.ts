@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { BehaviorSubject, map } from 'rxjs';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import type { PublicationItem } from '../../core/models/publication-models';

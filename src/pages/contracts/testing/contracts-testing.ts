@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../../core/modal-controller';
 import { NavigationService, type NavigationParams } from '../../../core/navigation-service';
 import { StatusBarService } from '../../../core/status-bar-service';
 import { StorageService } from '../../../core/storage-service';
