@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants } from 'node:zlib';
 
 /** Brotli kilobytes (1,000 bytes) the initial set may take. */
-// The start-up code measures about 151 kB: the optimised builds merge it into one file, which compresses
+// The start-up code measures about 152 kB: the optimised builds merge it into one file, which compresses
 // smaller than many, and the modal and popover elements load with the first page that opens one.
 export const INITIAL_BROTLI_BUDGET_KB = 160;
 
