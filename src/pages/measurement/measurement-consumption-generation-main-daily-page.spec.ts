@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { StorageService } from '../../core/storage-service';
 import { formatDateText } from '../../shared/date-format-utils';
 import { pricePageProviders, settle } from '../prices/testing/pld-page-testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalController } from '../../core/modal-controller';
 import { StorageService } from '../../core/storage-service';
 import { deferred, pricePageProviders, settle, type Deferred } from '../prices/testing/pld-page-testing';
 import { LINES_CHART_ID, MeasurementConsumptionGenerationMainPage } from './measurement-consumption-generation-main-page';

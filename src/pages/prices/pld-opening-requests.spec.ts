@@ -1,7 +1,7 @@
 import { Injectable, Injector, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { PopoverController } from '../../core/popover-controller';
 import { HttpClientUtilsService } from '../../core/http-client-utils-service';
 import { NavigationService, encodeQueryParams } from '../../core/navigation-service';
 import type { OpeningRequests } from '../../core/opening-requests';
