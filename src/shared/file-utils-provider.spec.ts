@@ -74,6 +74,9 @@ function csvLines(csv: string): string[] {
   return csv.split('\r\n');
 }
 
+const CONTRACTS_WARNING_TEXT =
+  'A lista apresentada é de natureza informativa e não possui valor jurídico para nenhum fim, podendo sofrer alterações a qualquer tempo.';
+
 describe('FileUtilsProvider', () => {
   let storedPhone: () => Promise<string>;
   let files: FileUtilsProvider;
@@ -173,11 +176,9 @@ describe('FileUtilsProvider', () => {
       expect((table as ContentTable).table.widths).toEqual(['16%', '30%', '54%']);
       expect((table as ContentTable).layout).toEqual({ hLineColor: '#cccccc', vLineColor: '#cccccc' });
       const [head, row] = cellsOf(table);
-      expect(head).toEqual(
-        ['CNPJ', 'AGENTE', 'RAZÃO SOCIAL'].map((t) => ({ text: [{ text: t, style: 'bold' }], style: 'table' })),
-      );
-      expect(row.map(textOf)).toEqual(['12 345 678/0001-95', 'AG1\n', `${'X'.repeat(60)}...\n`]);
-      expect((row[1] as ContentText).text).toEqual([{ text: 'AG1\n', style: 'bold' }]);
+      expect(table).toMatchObject({ fontSize: 8, alignment: 'left' });
+      expect(head).toEqual(['CNPJ', 'AGENTE', 'RAZÃO SOCIAL'].map((t) => ({ text: t, bold: true })));
+      expect(row).toEqual(['12 345 678/0001-95', { text: 'AG1\n', bold: true }, `${'X'.repeat(60)}...\n`]);
       expect(textOf(warning)).toBe(
         'A lista apresentada é de natureza informativa e não possui valor jurídico para nenhum fim, incluindo, mas não se limitando a assembleia, podendo sofrer alterações a qualquer tempo.',
       );
@@ -198,8 +199,7 @@ describe('FileUtilsProvider', () => {
       expect((table as ContentTable).table.widths).toEqual(['18%', '35%', '35%', '12%']);
       const [head, row] = cellsOf(table);
       expect(head.map(textOf)).toEqual(['CÓD. DO CONTRATO', 'COMPRADOR', 'VENDEDOR', 'SUBMERCADO']);
-      expect(row.map(textOf)).toEqual(['1001', '10 - COMPRA', '20 - VENDE', 'SE/CO']);
-      expect((row[1] as ContentText).text).toEqual([{ text: '10 - COMPRA', style: 'bold' }]);
+      expect(row).toEqual(['1001', { text: '10 - COMPRA', bold: true }, { text: '20 - VENDE', bold: true }, 'SE/CO']);
       expect(textOf(warning)).toBe(
         'A lista apresentada é de natureza informativa e não possui valor jurídico para nenhum fim, podendo sofrer alterações a qualquer tempo.',
       );
@@ -214,13 +214,12 @@ describe('FileUtilsProvider', () => {
       });
       const [title, subtitle, info, table] = content;
       expect(textOf(title)).toBe('Lista de Montantes');
-      expect(subtitle).toEqual({ text: [{ text: '' }], style: 'subtitle' });
+      expect(subtitle).toEqual({ text: '', style: 'subtitle' });
       expect(textOf(((info as ContentColumns).columns as Content[])[0])).toBe('NOME DE USUÁRIO: Ana');
       expect((table as ContentTable).table.widths).toEqual(['25%', '25%', '25%', '25%']);
       const [head, row] = cellsOf(table);
       expect(head.map(textOf)).toEqual(['VIGÊNCIA', 'STATUS', 'MONTANTE MÉDIO', 'MODULAÇÃO']);
-      expect(row.map(textOf)).toEqual(['01/01/24 A 31/12/24', 'Validado', '1234.5', 'Flat']);
-      expect((row[2] as ContentText).text).toEqual([{ text: '1234.5', style: 'bold' }]);
+      expect(row).toEqual(['01/01/24 A 31/12/24', { text: 'Validado', bold: true }, { text: '1234.5', bold: true }, 'Flat']);
     });
 
     it.each([
@@ -304,6 +303,38 @@ describe('FileUtilsProvider', () => {
       }
       expect(pages[1]).toContain('1035');
       expect(pages[0]).not.toContain('1035');
+    });
+
+    it('prints the table in the table size, the heads and both parties bold, the blocks in their own styles', async () => {
+      const definition = files.generateContractsListPDFDefinitions([contract(1)], { userName: 'Ana' });
+      const exporter = TestBed.inject(ExportService);
+      const pdfMake = await exporter.loadPdfMake();
+      const bytes = await pdfMake.createPdf({ ...(await exporter.withPdfImages(definition)), compress: false }).getBuffer();
+      const [runs] = pageRuns(new TextDecoder('latin1').decode(bytes));
+      // The generator prints a text word by word: the fonts and sizes of the runs that spell it.
+      const printed = (text: string): string | undefined => {
+        for (let i = 0; i < runs.length; i++) {
+          let spelt = '';
+          const used = new Set<string>();
+          for (let j = i; j < runs.length && spelt.length < text.length; j++) {
+            spelt += runs[j].text;
+            used.add(`${runs[j].font} ${runs[j].size}`);
+          }
+          if (spelt === text) return [...used].join(', ');
+        }
+        return undefined;
+      };
+
+      expect(printed('CÓD. DO CONTRATO')).toBe('Roboto-Medium 8');
+      expect(printed('1001')).toBe('Roboto-Regular 8');
+      expect(printed('10 - COMPRA')).toBe('Roboto-Medium 8');
+      expect(printed('20 - VENDE')).toBe('Roboto-Medium 8');
+      expect(printed('SE/CO')).toBe('Roboto-Regular 8');
+      expect(printed('Lista de Contratos')).toBe('Roboto-Medium 18');
+      expect(printed('Contratos filtrados por ')).toBe('Roboto-Medium 16');
+      expect(printed('NOME DE USUÁRIO: ')).toBe('Roboto-Medium 10');
+      expect(printed('Ana')).toBe('Roboto-Regular 10');
+      expect(printed(CONTRACTS_WARNING_TEXT)).toBe('Roboto-MediumItalic 8');
     });
   });
 
@@ -393,7 +424,15 @@ describe('FileUtilsProvider', () => {
  * The text of each page of an uncompressed PDF, decoded through the fonts'
  * ToUnicode maps (the generator writes glyph numbers, not characters).
  */
-function pageTexts(pdf: string): string[] {
+interface PrintedRun {
+  /** The font's name without its subset tag ("Roboto-Medium"). */
+  font: string;
+  size: number;
+  text: string;
+}
+
+/** The text runs of each page of an uncompressed PDF, with the font and size each is printed in. */
+function pageRuns(pdf: string): PrintedRun[][] {
   const objects = new Map<string, string>();
   for (const m of pdf.matchAll(/(\d+) 0 obj\s([\s\S]*?)endobj/g)) objects.set(m[1], m[2]);
 
@@ -414,6 +453,7 @@ function pageTexts(pdf: string): string[] {
     unicodeMaps.set(ref, map);
     return map;
   };
+  const fontName = (ref: string): string => /\/BaseFont \/(?:[A-Z]{6}\+)?([\w-]+)/.exec(objects.get(ref) ?? '')?.[1] ?? '';
 
   const pages = [...objects.values()].filter((body) => /\/Type \/Page\b/.test(body));
   return pages.map((page) => {
@@ -425,16 +465,27 @@ function pageTexts(pdf: string): string[] {
     const contentRef = /\/Contents (\d+) 0 R/.exec(page)?.[1] ?? '';
     const stream = /stream\r?\n([\s\S]*?)endstream/.exec(objects.get(contentRef) ?? '')?.[1] ?? '';
     let current = new Map<number, string>();
-    let text = '';
-    for (const op of stream.matchAll(/\/(F\d+) [\d.]+ Tf|\[([^\]]*)\] TJ/g)) {
+    let font = '';
+    let size = 0;
+    const runs: PrintedRun[] = [];
+    for (const op of stream.matchAll(/\/(F\d+) ([\d.]+) Tf|\[([^\]]*)\] TJ/g)) {
       if (op[1]) {
-        current = fontMap(fonts.get(op[1]) ?? '');
+        const ref = fonts.get(op[1]) ?? '';
+        current = fontMap(ref);
+        font = fontName(ref);
+        size = Number(op[2]);
         continue;
       }
-      for (const hex of op[2].matchAll(/<([0-9a-f]+)>/gi)) {
+      let text = '';
+      for (const hex of op[3].matchAll(/<([0-9a-f]+)>/gi)) {
         for (let i = 0; i < hex[1].length; i += 4) text += current.get(parseInt(hex[1].slice(i, i + 4), 16)) ?? '';
       }
+      runs.push({ font, size, text });
     }
-    return text;
+    return runs;
   });
+}
+
+function pageTexts(pdf: string): string[] {
+  return pageRuns(pdf).map((runs) => runs.map((run) => run.text).join(''));
 }
