@@ -4,7 +4,10 @@
  * meter password, the stored user holds its Basic credentials), and a log
  * line must never reveal them, whatever shape carries them. Writing a log
  * line must also never throw: a failing log would turn a handled failure
- * into an unhandled one.
+ * into an unhandled one. And it must stay cheap on the page's thread, which
+ * writes a line for every back-end answer whether a console is open or not:
+ * a line is written straight from the value, and only as much of the value
+ * is walked as the line can show.
  */
 
 export const REDACTED = '***';
@@ -198,26 +201,214 @@ function head(className: string, operation: string, detail?: string): string {
   return parts.join(' - ');
 }
 
-/** The redacted value as the text a log line shows after its head. */
-export function show(value: unknown): string {
-  const safe = redact(value);
-  if (typeof safe === 'string') return safe;
-  try {
-    return JSON.stringify(safe) ?? String(safe);
-  } catch {
-    return '[unreadable]';
+/**
+ * The text of a value as JSON with its secrets masked, written straight from
+ * the value: the same text as `JSON.stringify(redact(value))`, without the
+ * copy. Once `limit` characters are written it stops walking, so a line
+ * costs the same for a 1,000-row answer as for a 50-row one: the rest would
+ * be cut from the line anyway.
+ */
+class MaskedJsonWriter {
+  private readonly parts: string[] = [];
+  private length = 0;
+  /** Part of the value was never walked: how much is left out is not known. */
+  stopped = false;
+
+  constructor(private readonly limit: number) {}
+
+  /** Past the limit: the caller leaves the rest out. */
+  get full(): boolean {
+    return this.length > this.limit;
+  }
+
+  text(): string {
+    return this.parts.join('');
+  }
+
+  /** A place to come back to when a value turns out unreadable halfway. */
+  mark(): [number, number, boolean] {
+    return [this.parts.length, this.length, this.stopped];
+  }
+
+  rollback([parts, length, stopped]: [number, number, boolean]): void {
+    this.parts.length = parts;
+    this.length = length;
+    this.stopped = stopped;
+  }
+
+  write(text: string): void {
+    this.parts.push(text);
+    this.length += text.length;
+  }
+
+  /** A text the walk made up ("[circular]"), quoted where it stands as a JSON value. */
+  private literal(text: string, quoted: boolean): void {
+    this.write(quoted ? JSON.stringify(text) : text);
+  }
+
+  /**
+   * Writes `value`; false when it is `undefined` and nothing was written, as
+   * JSON leaves such a field out. `quoted`: the value stands inside a
+   * container, where a text is written as a JSON string.
+   */
+  value(value: unknown, ancestors: object[], depth: number, quoted: boolean): boolean {
+    if (this.full) {
+      this.stopped = true;
+      return true;
+    }
+    switch (typeof value) {
+      case 'undefined':
+        return false;
+      case 'string':
+        this.literal(redactText(value, depth), quoted);
+        return true;
+      case 'number':
+      case 'boolean':
+        this.write(JSON.stringify(value));
+        return true;
+      case 'bigint':
+      case 'symbol':
+        this.literal(value.toString(), quoted);
+        return true;
+      case 'function':
+        this.literal('[function]', quoted);
+        return true;
+    }
+    if (value === null || typeof value !== 'object') {
+      this.write('null');
+      return true;
+    }
+    if (depth >= MAX_DEPTH) {
+      this.literal('[...]', quoted);
+      return true;
+    }
+    if (ancestors.includes(value)) {
+      this.literal('[circular]', quoted);
+      return true;
+    }
+    const start = this.mark();
+    ancestors.push(value);
+    try {
+      return this.object(value, ancestors, depth, quoted);
+    } catch {
+      // a Proxy whose traps throw, a revoked Proxy, an exotic host object
+      this.rollback(start);
+      this.literal('[unreadable]', quoted);
+      return true;
+    } finally {
+      ancestors.pop();
+    }
+  }
+
+  private object(value: object, ancestors: object[], depth: number, quoted: boolean): boolean {
+    const toJSON = read(() => (value as { toJSON?: unknown }).toJSON);
+    if (typeof toJSON === 'function') {
+      const json = read(() => (toJSON as () => unknown).call(value));
+      if (json !== value) return this.value(json, ancestors, depth + 1, quoted);
+      this.literal('[unreadable]', quoted);
+      return true;
+    }
+    if (value instanceof Error) {
+      this.entries(errorEntries(value), ancestors, depth);
+    } else if (Array.isArray(value)) {
+      this.items(value, ancestors, depth);
+    } else if (value instanceof Map) {
+      // Angular's HttpHeaders and similar carry their entries in maps.
+      this.entries(mapEntries(value), ancestors, depth);
+    } else if (value instanceof Set) {
+      this.items(value, ancestors, depth);
+    } else {
+      this.entries(ownEntries(value), ancestors, depth);
+    }
+    return true;
+  }
+
+  private items(items: Iterable<unknown>, ancestors: object[], depth: number): void {
+    this.write('[');
+    let first = true;
+    for (const item of items) {
+      if (this.full) {
+        this.stopped = true;
+        break;
+      }
+      if (!first) this.write(',');
+      first = false;
+      if (!this.value(item, ancestors, depth + 1, true)) this.write('null');
+    }
+    this.write(']');
+  }
+
+  private entries(entries: Iterable<[string, unknown]>, ancestors: object[], depth: number): void {
+    this.write('{');
+    let first = true;
+    for (const [key, value] of entries) {
+      if (this.full) {
+        this.stopped = true;
+        break;
+      }
+      const before = this.mark();
+      this.write(`${first ? '' : ','}${JSON.stringify(key)}:`);
+      if (isSecretField(key)) {
+        this.write(JSON.stringify(REDACTED));
+      } else if (!this.value(value, ancestors, depth + 1, true)) {
+        this.rollback(before);
+        continue;
+      }
+      first = false;
+    }
+    this.write('}');
   }
 }
 
-function capped(line: string): string {
-  if (line.length <= MAX_LINE_LENGTH) return line;
-  return `${line.slice(0, MAX_LINE_LENGTH)}… [${line.length - MAX_LINE_LENGTH} caracteres omitidos]`;
+function* errorEntries(error: Error): Iterable<[string, unknown]> {
+  yield ['name', read(() => error.name)];
+  yield ['message', read(() => error.message)];
+  const stack = read(() => error.stack);
+  if (stack !== undefined) yield ['stack', stack];
+  for (const k of Object.getOwnPropertyNames(error)) {
+    if (k !== 'name' && k !== 'message' && k !== 'stack') yield [k, read(() => (error as never)[k])];
+  }
+}
+
+function* mapEntries(map: Map<unknown, unknown>): Iterable<[string, unknown]> {
+  for (const [k, v] of map.entries()) yield [String(k), v];
+}
+
+function* ownEntries(value: object): Iterable<[string, unknown]> {
+  for (const k of Object.keys(value)) yield [k, read(() => (value as Record<string, unknown>)[k])];
+}
+
+/** The masked text of `value`, cut short once past `limit` characters. */
+function maskedText(value: unknown, limit: number): { text: string; stopped: boolean } {
+  const writer = new MaskedJsonWriter(limit);
+  try {
+    return writer.value(value, [], 0, false) ? { text: writer.text(), stopped: writer.stopped } : { text: 'undefined', stopped: false };
+  } catch {
+    return { text: '[unreadable]', stopped: false };
+  }
+}
+
+/** The redacted value as the text a log line shows after its head. */
+export function show(value: unknown): string {
+  return maskedText(value, Infinity).text;
+}
+
+/**
+ * A line cut to the longest length, saying how much was left out, or only
+ * that something was when the walk stopped before the end of the value.
+ */
+function capped(line: string, stopped: boolean): string {
+  if (line.length <= MAX_LINE_LENGTH && !stopped) return line;
+  const kept = line.slice(0, MAX_LINE_LENGTH);
+  return stopped ? `${kept}… [restante omitido]` : `${kept}… [${line.length - MAX_LINE_LENGTH} caracteres omitidos]`;
 }
 
 /** "CLASS - OPERATION[ - DETAIL] : value" */
 export function formatLogLine(className: string, operation: string, value: unknown, detail?: string): string {
   try {
-    return capped(`${head(className, operation, detail)} : ${show(value)}`);
+    const start = `${head(className, operation, detail)} : `;
+    const { text, stopped } = maskedText(value, MAX_LINE_LENGTH - start.length);
+    return capped(start + text, stopped);
   } catch {
     return `${String(className).toUpperCase()} - [unreadable]`;
   }
