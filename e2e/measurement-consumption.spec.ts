@@ -214,10 +214,11 @@ test('consumption and generation: the dialog from "por Pontos", two lines with t
   expect(await badgeColours(page)).toEqual(shades);
   const fourAnswer = (await put(request, 'medicoes/consumogeracao', requests[0].body))[0];
   await expect(main.locator('.missing')).toHaveText(`${fourAnswer.percentualDadosFaltantes}% pontos com horas faltantes`);
-  // The point that sent nothing on some days draws a shorter line.
+  // Each line as long as its own series: the point that sent nothing on some days draws fewer points.
   const values = await drawnValues(page);
-  const gappy = names.indexOf(four.points.find((p) => p.id === 'ALUN0002P')!.nome) + 1;
-  expect(values[`line${gappy}`].length).toBeLessThan(values[`line${gappy === 1 ? 2 : 1}`].length);
+  const byName = (l: { nomeLinha: string }) => l.nomeLinha.split('|')[2];
+  const answered = [...fourAnswer.detalheGrafico].sort((a: { nomeLinha: string }, b: { nomeLinha: string }) => (byName(a) < byName(b) ? -1 : 1));
+  expect([1, 2, 3, 4].map((i) => values[`line${i}`].length)).toEqual(answered.map((l: { valorLinha: number[] }) => l.valorLinha.length));
   await settled(page);
   await chartAtRest(page, CHART);
   await page.screenshot({ path: 'e2e/output/measurement-cg-four-points.png' });
