@@ -88,6 +88,8 @@ describe('MeasurementConsumptionGenerationMainDailyPage', () => {
     expect(t.library.drawn).toHaveLength(2);
     expect(t.library.drawn[0].destroyed).toBe(true);
     expect(t.library.last.loads[0][1]).toEqual(['eac', 1234]);
+    t.page.ionViewWillEnter();
+    expect(t.styles).toEqual(['blackTranslucent']);
   });
 
   it('outside the adjustment period offers today only and shows the first block, whatever the slide', async () => {

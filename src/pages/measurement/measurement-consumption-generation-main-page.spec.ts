@@ -149,6 +149,9 @@ describe('MeasurementConsumptionGenerationMainPage', () => {
 
     await t.page.goConsumptionGenerationDetails();
     expect(t.forward).toHaveBeenCalledWith('/measurement-consumption-generation-details');
+    // Back from the values table, whose bar is dark on light, the bar is light on dark again.
+    t.page.ionViewWillEnter();
+    expect(t.styles).toEqual(['blackTranslucent']);
   });
 
   it('with one quantity names the lines by point, sorted by name, and gives the tooltip the points in that order', async () => {
