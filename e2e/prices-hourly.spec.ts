@@ -27,10 +27,14 @@ interface HourlyAnswer {
 const price = (value: number) =>
   new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
 
-/** Waits for the hourly chart's line and its 800 ms drawing animation. */
+/**
+ * Waits for the hourly chart's line, drawn whole with no entry animation of its
+ * own, then for the page transition it may be drawn under, so screenshots show
+ * the settled page.
+ */
 async function chartDrawn(page: Page): Promise<void> {
-  await expect(shown(page).locator('#pldChart path.bb-line-pld')).toHaveAttribute('d', /^M/);
-  await page.waitForTimeout(900);
+  await expect(shown(page).locator('#pldChart path.bb-line-pld')).toHaveAttribute('d', /^M.*L/);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** The page on show (Ionic keeps the pages below it in the DOM, hidden). */
@@ -192,14 +196,14 @@ test('each hourly price request is sent once: on opening, with the day changed a
   // The details page's first opening: its request goes with its code, the chart with its prices.
   await main.locator('app-pld-hourly-resume ion-card').nth(2).click();
   await expect(page).toHaveURL(/\/pld-hourly-details\?referenceDate=2021-07-15&region=NE$/);
-  await expect(shown(page).locator('#pldChart path.bb-line-pld')).toHaveAttribute('d', /^M.*L/);
+  await chartDrawn(page);
   expect(await askedCounts(request, [june, julyPath])).toEqual([1, 2]);
   // Back on the kept hourly page nothing is asked; the second details page asks for itself.
   await shown(page).locator('ion-back-button').click();
   await expect(shown(page).locator('.picker-text')).toHaveText('15/Julho/2021');
   await shown(page).locator('app-pld-hourly-resume ion-card').nth(1).click();
   await expect(shown(page).locator('.region-title')).toHaveText('S - Sul');
-  await expect(shown(page).locator('#pldChart path.bb-line-pld')).toHaveAttribute('d', /^M.*L/);
+  await chartDrawn(page);
   expect(await askedCounts(request, [june, julyPath])).toEqual([1, 3]);
   expect(errors).toEqual([]);
 });
