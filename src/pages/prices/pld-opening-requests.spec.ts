@@ -67,7 +67,8 @@ function setup(query: Record<string, unknown>) {
     /** What the route does as the page's code starts loading: the query arrives as the address carries it. */
     sendAhead: async (requests: OpeningRequests) => {
       const forget = requests(TestBed.inject(Injector), encodeQueryParams(query));
-      // The gateway's code arrives on first use.
+      // The gateway's code arrives on first use: once this import is done, so is the sender's.
+      await import('../../core/http-client-utils-service');
       await settle({ detectChanges: () => undefined, whenStable: () => Promise.resolve() });
       return forget;
     },
