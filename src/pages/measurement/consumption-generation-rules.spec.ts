@@ -46,6 +46,10 @@ describe('consumption and generation rules', () => {
     ['texto', null],
     [{ startDate: '2026-12-01' }, null],
     [{ startDate: '2026-12-01', endDate: '2026-12-02', energyTypes: ['eac', 'xyz'] }, { startDate: '2026-12-01', endDate: '2026-12-02', energyTypes: ['eac'], agents: [], agentTypes: [], points: [] }],
+    [
+      { startDate: '2026-12-01', endDate: '2026-12-02', agents: [null, { id: 7, nome: 'Agente' }, 'x'], points: [{ id: 'P1' }, { id: 'P2', nome: 'Ponto (P2)', idPontoMedicao: 'P2' }, 3] },
+      { startDate: '2026-12-01', endDate: '2026-12-02', energyTypes: [], agents: [{ id: 7, nome: 'Agente' }], agentTypes: [], points: [{ id: 'P2', nome: 'Ponto (P2)', idPontoMedicao: 'P2' }] },
+    ],
   ])('reads the stored filter %j', (stored, read) => {
     expect(asConsumptionGenerationFilter(stored)).toEqual(read);
   });

@@ -5,6 +5,8 @@ import {
   type ConsumptionGenerationFilter,
   type ConsumptionGenerationFilterBody,
   type EnergyQuantity,
+  type MeasurementAgentOption,
+  type MeasurementPointOption,
 } from './measurement-filter-models';
 import type { ConsumptionGenerationDailyMonth, ConsumptionGenerationSeries } from './measurement-models';
 
@@ -15,13 +17,22 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** A stored agent or point the pages can show: a record with a name and an id. */
+function isNamedEntry(value: unknown): boolean {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v['nome'] === 'string' && (typeof v['id'] === 'number' || typeof v['id'] === 'string');
+}
+
 function isQuantity(value: unknown): value is EnergyQuantity {
   return typeof value === 'string' && (ENERGY_QUANTITIES as readonly string[]).includes(value);
 }
 
 /**
  * The stored filter as a record the pages can read, or null when nothing
- * usable is stored: lists that are missing read empty, dates must be texts.
+ * usable is stored: lists that are missing read empty, dates must be texts,
+ * and an agent or point entry that is not a named record is dropped, so a
+ * damaged store never reaches a template that reads its name.
  */
 export function asConsumptionGenerationFilter(value: unknown): ConsumptionGenerationFilter | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -31,9 +42,9 @@ export function asConsumptionGenerationFilter(value: unknown): ConsumptionGenera
     startDate: v['startDate'],
     endDate: v['endDate'],
     energyTypes: list<unknown>(v['energyTypes']).filter(isQuantity),
-    agents: list(v['agents']),
+    agents: list<unknown>(v['agents']).filter(isNamedEntry) as MeasurementAgentOption[],
     agentTypes: list<unknown>(v['agentTypes']).filter((t): t is string => typeof t === 'string'),
-    points: list(v['points']),
+    points: list<unknown>(v['points']).filter(isNamedEntry) as MeasurementPointOption[],
   };
 }
 

@@ -129,6 +129,9 @@ describe('MeasurementConsumptionGenerationMainPage', () => {
       ['EAC', 'eac1'],
       ['ERG', 'erg1'],
     ]);
+    // The tooltip names the second line by what it draws, not by the filter's second quantity.
+    const drawn = t.library.last.options as unknown as { tooltip: { contents(points: unknown[]): string } };
+    expect(drawn.tooltip.contents([{ id: 'line2', value: 5, x: new Date(2026, 11, 1) }])).toContain('ERG');
     expect(t.text()).toContain('12.5% pontos com horas faltantes');
     expect((t.fixture.nativeElement as HTMLElement).querySelectorAll('.legend small')).toHaveLength(0);
 
@@ -154,14 +157,14 @@ describe('MeasurementConsumptionGenerationMainPage', () => {
     expect(t.styles).toEqual(['blackTranslucent']);
   });
 
-  it('with one quantity names the lines by point, sorted by name, and gives the tooltip the points in that order', async () => {
+  it('with one quantity names the lines by point, sorted by name, and the tooltip names them in that order', async () => {
     const t = setup(filterOf({ energyTypes: ['eag'], points: [point('B', 'Bravo'), point('A', 'Alfa')] }), 'mega');
     await started(t);
     const chartFilter = t.library.last.options as unknown as { tooltip: { contents(points: unknown[]): string } };
-    // The tooltip of line 1 names the first point by name, whatever the order chosen.
-    expect(chartFilter.tooltip.contents([{ id: 'line1', value: 1, x: new Date(2026, 11, 1) }])).toContain('ALFA');
     t.answers[0].answer.resolve({ detalheGrafico: [line('EAG', 'Bravo', [2000]), line('EAG', 'Alfa', [1000])], percentualDadosFaltantes: 0 });
     await settle();
+    // The tooltip of line 1 names the first point by name, whatever the order chosen.
+    expect(chartFilter.tooltip.contents([{ id: 'line1', value: 1, x: new Date(2026, 11, 1) }])).toContain('ALFA');
     expect(t.library.last.loads[0]).toEqual([['x1', '2026-12-01'], ['line1', 1], ['x2', '2026-12-01'], ['line2', 2]]);
     expect(t.library.last.loadColors[0]).toEqual({ line1: '#d81159', line2: '#dc296a' });
     expect(t.badges()).toEqual([

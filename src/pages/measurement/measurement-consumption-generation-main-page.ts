@@ -296,7 +296,10 @@ export class MeasurementConsumptionGenerationMainPage implements ViewWillEnter {
       this.chart.destroy();
       return;
     }
-    const options = this.chartsUtils.getChartMeasurementConsumptionGenerationConfiguration(LINES_CHART_ID, filterForChart(filter));
+    const single = isSingleQuantity(filter);
+    const options = this.chartsUtils.getChartMeasurementConsumptionGenerationConfiguration(LINES_CHART_ID, filterForChart(filter), () =>
+      this.lines().map((l) => (single ? linePointName(l) : String(l.nomeGrandeza ?? ''))),
+    );
     void this.chart.create({ ...options, size: { ...options.size, width: CHART_WIDTH, height: CHART_HEIGHT } }, this.host.nativeElement);
   }
 

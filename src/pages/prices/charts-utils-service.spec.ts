@@ -172,6 +172,16 @@ describe('ChartsUtilsService', () => {
       one.points = [{ id: 3, nome: 'Outro', idPontoMedicao: 13 }];
       expect(text(tooltip(options, [{ id: 'line1', x, value: 1 }]))[0]).toBe('OUTRO1');
     });
+
+    it('names each line by the line drawn when the page says which were drawn', () => {
+      // Filter EAC, EAG, ERG; the answer has no EAG, so ERG is drawn in the second slot.
+      let drawn = ['EAC', 'ERG'];
+      const options = charts.getChartMeasurementConsumptionGenerationConfiguration('c', filter(['eac', 'eag', 'erg']), () => drawn);
+      const x = new Date(2021, 0, 5);
+      expect(text(tooltip(options, [{ id: 'line1', x, value: 1 }, { id: 'line2', x, value: 2 }]))).toEqual(['EAC1', 'ERG2', '05/01/21']);
+      drawn = ['EAG'];
+      expect(text(tooltip(options, [{ id: 'line1', x, value: 3 }]))[0]).toBe('EAG3');
+    });
   });
 
   it('stacks the daily consumption bars and colours them by series name', () => {

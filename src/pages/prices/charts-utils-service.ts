@@ -238,11 +238,15 @@ export class ChartsUtilsService {
    * "x4". With several quantities each line is one quantity, in the order of
    * the filter's `energyTypes`, and takes that quantity's first shade; with
    * one quantity each line is one point and takes the next shade of it. The
-   * tooltip reads the filter when it is shown.
+   * tooltip reads the filter when it is shown, unless `lineNames` gives the
+   * names of the lines actually drawn: an answer lacking one of the filter's
+   * quantities or points moves every later line up a slot, and naming slots
+   * from the filter would then put the wrong name on them.
    */
   getChartMeasurementConsumptionGenerationConfiguration(
     elementId: string,
     filter: ConsumptionGenerationFilter,
+    lineNames?: () => readonly string[],
   ): ChartOptions {
     const colors = this.consumptionGenerationColors(filter);
     const xs = { line1: 'x1', line2: 'x2', line3: 'x3', line4: 'x4' };
@@ -274,7 +278,7 @@ export class ChartsUtilsService {
           const types = filter.energyTypes ?? [];
           const blocks = list.map((point, i) => {
             const n = lineIndex(point?.id) ?? i;
-            const name = types.length > 1 ? types[n] : filter.points?.[n]?.nome;
+            const name = lineNames ? lineNames()[n] : types.length > 1 ? types[n] : filter.points?.[n]?.nome;
             return block(escapeHtml(String(name ?? '').toUpperCase()), formatMeteringNumber(point?.value));
           });
           return blocks.join('') + caption(dateCaption(list[0]?.x, 'dd/MM/yy'));
