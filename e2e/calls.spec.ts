@@ -64,10 +64,10 @@ test('a member enters the codes, browses, searches, pages and switches the calls
   const searched = page.waitForRequest((r) => r.url().includes('/aberto?') && r.url().includes('searchField=a%C3%A7%C3%A3o'));
   await main.locator('ion-searchbar input').fill('  AÇÃO ');
   await searched;
-  await expect(main.locator('.badge-opened')).not.toHaveText('200/330');
+  // The lists empty first ("0/0") and fill as each answer arrives: wait for the searched answer itself.
+  await expect(main.locator('.badge-opened')).toHaveText(/^[1-9]\d*\/(?!330$)\d+$/);
   const badge = (await main.locator('.badge-opened').textContent()) ?? '';
   const [matching, total] = badge.split('/').map(Number);
-  expect(matching).toBeGreaterThan(0);
   expect(matching).toBeLessThanOrEqual(total);
   await main.locator('ion-searchbar input').fill('');
   await expect(main.locator('.badge-opened')).toHaveText('200/330');

@@ -163,6 +163,8 @@ beforeAll(() =>
     import('../core/screen-orientation-service'),
     import('../core/android-permissions-service'),
     import('../core/assembly-service'),
+    import('../core/status-bar-service'),
+    import('../pages/access/token-models'),
     import('./app-start-up-service'),
   ]),
 );
