@@ -269,7 +269,8 @@ describe('ContractsDetailsFooterComponent', () => {
     ]);
     await pick(sheets[0], 'Arquivo CSV');
     await pick(sheets[0], 'Arquivo PDF');
-    expect(downloads).toHaveLength(2);
+    // The PDF's writer and its header image load on first use: how long that takes depends on the machine.
+    await vi.waitFor(() => expect(downloads).toHaveLength(2), { timeout: 5000 });
     expect(downloads[0]).toMatch(/^montantes_olma_\d{12}\.csv$/);
     expect(downloads[1]).toMatch(/^montantes_olma_\d{12}\.pdf$/);
   });
