@@ -24,6 +24,8 @@ async function enterCodes(page: Page, company: string, representative: string): 
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
+  // The infinite scroll is back only once both segments' answers are in; a scroll before that asks nothing.
+  await expect(page.locator('app-calls-main ion-infinite-scroll')).toBeAttached();
   await page.locator('app-calls-main ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
