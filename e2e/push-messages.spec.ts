@@ -36,6 +36,12 @@ function linkDay(daysAgo: number): { br: string; iso: string } {
 
 test('start-up stores the phone and posts the default preferences; after a login and a reload, all three name the user', async ({ page }) => {
   const errors = collectConsoleErrors(page);
+  // The about page reads the stored phone once on entry; start-up stores it beside the page's own loading,
+  // so the page is opened once start-up has written it.
+  await page.goto('/');
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('call-center-0800-phone') && localStorage.getItem(k)!.includes('0800-000-1234'))))
+    .toBe(true);
   await page.goto('/about');
   await expect(shown(page).locator('.phone')).toHaveText('0800-000-1234');
   await expect.poll(async () => Object.values(await keptPreferences(page)).length).toBe(1);
