@@ -18,7 +18,7 @@
 //                     ~/.cache/olma-bench/lighthouse) gets lighthouse@12.8.2 on first use
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import { homedir, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -204,6 +204,17 @@ async function waitForHttp(port, child, what) {
   throw new Error(`${what} did not answer on port ${port}`);
 }
 
+/** Refuses ports another process holds: a server already there would answer for ours and skew the figures. */
+async function assertFree(ports) {
+  for (const port of ports) {
+    await new Promise((done, fail) => {
+      const probe = createServer();
+      probe.once('error', () => fail(new Error(`port ${port} is in use: pick another range with --port`)));
+      probe.listen(port, '127.0.0.1', () => probe.close(done));
+    });
+  }
+}
+
 function ensureBaseline(tools) {
   const cache = resolve(process.env.OLMA_BENCH_CACHE || join(ROOT, '.bench'));
   const dist = join(cache, 'empty-app');
@@ -252,6 +263,7 @@ const fixed = (v, digits) => (Number.isFinite(v) ? v.toFixed(digits) : null);
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  await assertFree(Array.from({ length: options.lighthouse ? 7 : 5 }, (_, i) => options.port + i));
   const tools = findTools();
   const emptyDist = ensureBaseline(tools);
   if (!options.skipBuild) run('npm', ['run', 'build:demo']);
