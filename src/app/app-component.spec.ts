@@ -5,6 +5,7 @@ import { AppBadgeService } from '../core/app-badge-service';
 import { AppInfoService } from '../core/app-info-service';
 import { AssemblyService } from '../core/assembly-service';
 import { environment } from '../core/environment';
+import { FirstPageService } from '../core/first-page-service';
 import { HttpClientUtilsService } from '../core/http-client-utils-service';
 import { NavigationService } from '../core/navigation-service';
 import { NotificationsService } from '../core/notifications-service';
@@ -131,6 +132,7 @@ function start(world: Partial<World> = {}) {
       { provide: OverlayService, useValue: { toast: async (o: object) => note(`toast ${JSON.stringify(o)}`) } },
       { provide: NavigationService, useValue: { root: async (path: string) => (note(`root ${path}`), true) } },
       { provide: Router, useValue: { get url() { return w.url; } } },
+      { provide: FirstPageService, useValue: { shown: async () => undefined } },
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

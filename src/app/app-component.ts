@@ -1,19 +1,21 @@
-import { ChangeDetectionStrategy, Component, Injector, ViewContainerRef, afterNextRender, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppInfoService } from '../core/app-info-service';
 import type { AppStartUpService } from './app-start-up-service';
 import { environment } from '../core/environment';
+import { FirstPageService } from '../core/first-page-service';
 import { logFailure } from '../core/log';
 import { PushMessagingService, type PushMessage, type PushMessageState } from '../core/push-messaging-service';
 import { RequestProgressComponent } from '../core/request-progress-component';
+import { SideMenuLoaderService } from '../core/side-menu-loader-service';
 import { StorageService } from '../core/storage-service';
 
 
 /**
  * The root of the app: the request progress bar, the page area and the side
- * menu over it. It runs the start-up steps once, at construction; none of
- * them holds back the first page.
+ * menu over it. It runs the start-up steps once, at construction, the later
+ * ones once the first page is on screen; none of them holds back that page.
  */
 @Component({
   selector: 'app-root',
@@ -32,6 +34,8 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly appInfo = inject(AppInfoService);
   private readonly push = inject(PushMessagingService);
+  private readonly firstPage = inject(FirstPageService);
+  private readonly menuLoader = inject(SideMenuLoaderService);
 
   private startUpService: Promise<AppStartUpService> | null = null;
   private startUpInstance: AppStartUpService | null = null;
@@ -41,17 +45,17 @@ export class AppComponent {
   constructor() {
     this.push.setMessageHandler((state, message) => this.onPushMessage(state, message));
     this.initializeApp();
-    // The first page does not need the menu: its code loads beside it, in its own chunk.
-    afterNextRender(() => void this.loadMenu());
-  }
-
-  private async loadMenu(): Promise<void> {
-    try {
+    // The menu's code and icons are some twenty files: loaded with the first page, they would queue
+    // before its files on the few connections a browser opens to one host. They load once the page
+    // is shown, or sooner when a menu button is tapped.
+    this.menuLoader.setLoader(async () => {
       const { SideMenuComponent } = await import('./side-menu-component');
       this.menuHost().createComponent(SideMenuComponent);
-    } catch (error) {
-      logFailure('AppComponent', 'loadMenu', error);
-    }
+    });
+    void this.firstPage
+      .shown()
+      .then(() => this.menuLoader.load())
+      .catch((error) => logFailure('AppComponent', 'loadMenu', error));
   }
 
   /** The start-up steps, each started without waiting for the one before. */
@@ -59,8 +63,9 @@ export class AppComponent {
     void this.setStatusBarStyle();
     void this.validateCallCenter0800Phone();
     void this.fillTokenIssuer();
-    void this.appInfo
-      .ready()
+    // The later steps bring some thirty small files of their own. Started with the first page, they
+    // would queue before its files on the few connections a browser opens to one host.
+    void Promise.all([this.appInfo.ready(), this.firstPage.shown()])
       .then(async () => {
         await this.defineFirebaseToken();
         void this.initializeFirebaseNotifications();

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuLoaderService } from '../core/side-menu-loader-service';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { HeaderComponent } from './header-component';
 import { ModalHeaderComponent } from './modal-header-component';
@@ -98,6 +99,27 @@ describe('HeaderComponent', () => {
       await stencilTick();
       expect(menu.open).toHaveBeenCalledWith('defaultMenu');
       expect(menu.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap before the menu is on the page opens it once it is there, loading it once for several taps', async () => {
+      const { menu, answers } = deferredMenu();
+      TestBed.overrideProvider(MenuController, { useValue: menu });
+      let placed = (): void => undefined;
+      const loader = vi.fn(() => new Promise<void>((resolve) => (placed = resolve)));
+      TestBed.inject(SideMenuLoaderService).setLoader(loader);
+      const host = render({ headerTitle: 'Medição' }).nativeElement as HTMLElement;
+
+      await tap(menuButton(host));
+      await tap(menuButton(host));
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(menu.isOpen).not.toHaveBeenCalled();
+
+      placed();
+      await stencilTick();
+      expect(menu.isOpen).toHaveBeenCalledTimes(2);
+      answers.forEach((answer) => answer(false));
+      await stencilTick();
+      expect(menu.open).toHaveBeenCalledWith('defaultMenu');
     });
 
     it('does nothing harmful while the app has no menu', async () => {

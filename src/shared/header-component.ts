@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { logFailure } from '../core/log';
+import { SideMenuLoaderService } from '../core/side-menu-loader-service';
 
 export const DEFAULT_MENU_ID = 'defaultMenu';
 export const LOGO_TITLE = 'logo';
@@ -62,6 +63,7 @@ export const LOGO_TITLE = 'logo';
 })
 export class HeaderComponent {
   private readonly menu = inject(MenuController);
+  private readonly menuLoader = inject(SideMenuLoaderService);
 
   readonly headerTitle = input<string | null | undefined>('');
   readonly headerColor = input<string | undefined>();
@@ -76,6 +78,8 @@ export class HeaderComponent {
   /** Opens the side menu, or closes it when the framework reports it open. */
   async toggleMenu(): Promise<void> {
     try {
+      // A tap before the menu is on the page waits for it.
+      await this.menuLoader.load();
       if (await this.menu.isOpen(DEFAULT_MENU_ID)) {
         await this.menu.close(DEFAULT_MENU_ID);
       } else {
