@@ -93,8 +93,7 @@ function redactText(input: string, depth: number): string {
     try {
       const parsed: unknown = JSON.parse(trimmed);
       if (parsed !== null && (typeof parsed === 'object' || typeof parsed === 'string')) {
-        const safe = walk(parsed, [], depth + 1);
-        return typeof safe === 'string' && typeof parsed === 'string' ? JSON.stringify(safe) : JSON.stringify(safe);
+        return JSON.stringify(walk(parsed, [], depth + 1));
       }
     } catch {
       // not JSON: scanned as text below
